@@ -1,0 +1,1 @@
+export type ServerRecord = { ip: string; port: string };

@@ -1,0 +1,26 @@
+import { getActions } from '@/store/global';
+import { http, path } from '@/store/http';
+import type { AlarmType, CurrentAlarm } from '@/store/records';
+
+import { asList, read, wait } from './effects';
+
+function* getAlarmList(callback?: () => void) {
+  const siteId = yield* read((s) => s.alarm.siteId);
+  if (!siteId) return;
+  const response = yield* wait(() => http.get(path('/api/alarms/alarm/', siteId)));
+  getActions().setAlarms({ data: asList<CurrentAlarm>(response.data, 'current alarms') });
+  callback?.();
+}
+
+export function* getAlarmType(callback?: () => void) {
+  const response = yield* wait(() => http.get('/api/alarms/alarmType'));
+  const alarmTypes = asList<AlarmType>(response.data, 'alarm types');
+  getActions().setAlarms({ alarmTypes });
+  const first = alarmTypes[0];
+  const choice = first ? { id: first.alarmTypeId, name: first.alarmTypeName } : null;
+  getActions().setTrends({ alarmType1: choice, alarmType2: choice });
+  callback?.();
+}
+
+export const sagas = { getAlarmList, getAlarmType };
+export const alarmModule = { sagas };

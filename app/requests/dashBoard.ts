@@ -1,0 +1,106 @@
+import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
+import { getActions } from '@/store/global';
+import { http, path } from '@/store/http';
+import type { CompanyUserGroupNode, RegionNode } from '@/store/records';
+
+import { fetchAlarmEvents } from './alarmEvents';
+import { asList, asRecord, read, wait } from './effects';
+import { selectedSiteIds } from './selection';
+import { getSiteInfo } from './site';
+
+// The chosen region or group is not in the tree: the run ends quietly, without its callback.
+export class SelectionGoneError extends Error {
+  constructor() {
+    super('dashboard selection is not in the loaded tree');
+    this.name = 'SelectionGoneError';
+  }
+}
+
+function* readSiteIds() {
+  const dashBoard = yield* read((s) => s.dashBoard);
+  const siteIds = selectedSiteIds(dashBoard);
+  if (siteIds === undefined) throw new SelectionGoneError();
+  return { siteIds, dashBoard };
+}
+
+function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
+  const { siteIds, dashBoard } = yield* readSiteIds();
+  if (siteIds === '') return;
+  const { pageInfo } = dashBoard;
+  const { count, rows } = yield* fetchAlarmEvents(
+    siteIds,
+    0,
+    pageInfo.size * (pageInfo.page + 1),
+    pageInfo.orderByType,
+  );
+  getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...pageInfo, count } });
+  callback?.();
+}
+
+function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
+  const { siteIds, dashBoard } = yield* readSiteIds();
+  if (siteIds === '') return;
+  const { pageInfo, alarmHistoryData } = dashBoard;
+  const page = reset ? 0 : pageInfo.page + 1;
+  const { size, orderByType } = pageInfo;
+  const { count, rows } = yield* fetchAlarmEvents(siteIds, page, size, orderByType);
+  getActions().setDashBoards({
+    alarmHistoryData: reset ? rows : [...alarmHistoryData, ...rows],
+    pageInfo: { page, size, orderByType, count },
+  });
+  callback?.();
+}
+
+function* getDashBoardList(callback?: () => void) {
+  const { userGroupId, companyId, companyUserGroupId, siteId } = yield* read(
+    (s) => s.auth.userInfo,
+  );
+  switch (userGroupId) {
+    case UserGroupTypes.ADMIN:
+    case UserGroupTypes.COMPANY_ADMIN: {
+      const response = yield* wait(() =>
+        http.get(path('/api/dashBoard/regionUserGroups/', companyId)),
+      );
+      getActions().setDashBoards({ data: asList<RegionNode>(response.data, 'region nodes') });
+      yield* getDashBoardAlarmHistoryRefresh();
+      break;
+    }
+    case UserGroupTypes.MANAGER: {
+      const response = yield* wait(() =>
+        http.get(path('/api/dashBoard/companyUserGroup/', companyUserGroupId)),
+      );
+      getActions().setDashBoards({
+        data: asRecord<CompanyUserGroupNode>(response.data, 'company group node'),
+      });
+      yield* getDashBoardAlarmHistoryRefresh();
+      break;
+    }
+    case UserGroupTypes.USER:
+      getActions().setSites({ siteId });
+      yield* getSiteInfo(true);
+      break;
+    default:
+      break;
+  }
+  callback?.();
+}
+
+export const sagas = {
+  getDashBoardList,
+  getDashBoardAlarmHistory,
+  getDashBoardAlarmHistoryRefresh,
+};
+
+export const dashBoardModule = {
+  sagas,
+  options: {
+    getDashBoardList: { ignoreLoader: true },
+    getDashBoardAlarmHistoryRefresh: { ignoreLoader: true },
+  },
+};
+
+// Sign-in resets the dashboard to this for the user's group.
+export const dashBoardTypeFor = (userGroupId: number | undefined) =>
+  userGroupId === UserGroupTypes.MANAGER
+    ? DashBoardSelectTypes.COMPANY_USER_GROUP
+    : DashBoardSelectTypes.ALL;

@@ -1,0 +1,56 @@
+import { EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
+import { getActions } from '@/store/global';
+import { http, path } from '@/store/http';
+import type { MeterItem, Reading } from '@/store/records';
+
+import { asCount, asList, read, wait } from './effects';
+
+export type NewReading = { alarmId: number; energyData: number; trendData: string };
+
+function* getInputEnergyAlarm(callback?: () => void) {
+  const siteId = yield* read((s) => s.inputEnergy.siteId);
+  const items = function* (kind: number) {
+    const response = yield* wait(() => http.get(path('/api/energy/alarm/', siteId, kind)));
+    return asList<MeterItem>(response.data, 'meter items');
+  };
+  const alarms1 = yield* items(EnergyTrendTypes.ELECTRONIC);
+  const alarms2 = yield* items(EnergyTrendTypes.GAS);
+  const alarms3 = yield* items(EnergyTrendTypes.WATER);
+  getActions().setInputEnergys({ alarms1, alarms2, alarms3 });
+  callback?.();
+}
+
+export function* getInputEnergyList(reset: boolean, kind: EnergyTrendType, callback?: () => void) {
+  const { item, pageInfo, data } = yield* read((s) => ({
+    item: s.inputEnergy[`alarm${kind}`],
+    pageInfo: s.inputEnergy[`pageInfo${kind}`],
+    data: s.inputEnergy[`data${kind}`],
+  }));
+  if (!item) return;
+  const { size } = pageInfo;
+  const page = reset ? 0 : pageInfo.page + 1;
+  const counted = yield* wait(() => http.get(path('/api/energy/read/count/', item.id)));
+  const count = asCount(counted.data, 'reading count');
+  const paged = yield* wait(() => http.get(path('/api/energy/read/list/', item.id, page, size)));
+  const rows = asList<Reading>(paged.data, 'readings');
+  getActions().setInputEnergys({
+    [`data${kind}`]: reset ? rows : [...data, ...rows],
+    [`pageInfo${kind}`]: { page, size, count },
+  });
+  callback?.();
+}
+
+function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => void) {
+  yield* wait(() => http.post('/api/energy/add', body));
+  yield* getInputEnergyList(true, kind);
+  callback?.();
+}
+
+function* deleteEnergy(reading: Reading, kind: EnergyTrendType, callback?: () => void) {
+  yield* wait(() => http.delete(path('/api/energy/delete/', reading.trendId)));
+  yield* getInputEnergyList(true, kind);
+  callback?.();
+}
+
+export const sagas = { getInputEnergyAlarm, getInputEnergyList, addEnergy, deleteEnergy };
+export const inputEnergyModule = { sagas };

@@ -1,0 +1,84 @@
+import { networkInfo } from '@/platform/networkInfo/networkInfo';
+import { getActions } from '@/store/global';
+import { http, path } from '@/store/http';
+import type { SiteDetail, SiteMemo, WorkCode } from '@/store/records';
+
+import { fetchAlarmEvents } from './alarmEvents';
+import { asList, asRecord, read, wait } from './effects';
+
+function* fetchSite(siteId: number) {
+  const detail = yield* wait(() => http.get(path('/api/dashBoard/site/', siteId)));
+  const memo = yield* wait(() => http.get(path('/api/dashBoard/siteMemo/', siteId)));
+  // A site without a memo answers with an empty body.
+  const siteMemo =
+    memo.data === '' || memo.data === null || memo.data === undefined
+      ? null
+      : asRecord<SiteMemo>(memo.data, 'site memo');
+  return { siteInfo: asRecord<SiteDetail>(detail.data, 'site detail'), siteMemo };
+}
+
+export function* getSiteInfo(reset: boolean, callback?: () => void) {
+  const { siteId, pageInfo, data } = yield* read((s) => s.site);
+  const { siteInfo, siteMemo } = yield* fetchSite(siteId);
+  const page = reset ? 0 : pageInfo.page + 1;
+  const { size, orderByType } = pageInfo;
+  const { count, rows } = yield* fetchAlarmEvents(String(siteId), page, size, orderByType);
+  getActions().setSites({
+    siteInfo,
+    siteMemo,
+    data: reset ? rows : [...data, ...rows],
+    pageInfo: { page, size, orderByType, count },
+  });
+  callback?.();
+}
+
+export function* getSiteInfoRefresh(callback?: () => void) {
+  const { siteId, pageInfo } = yield* read((s) => s.site);
+  const { siteInfo, siteMemo } = yield* fetchSite(siteId);
+  const { count, rows } = yield* fetchAlarmEvents(
+    String(siteId),
+    0,
+    pageInfo.size * (pageInfo.page + 1),
+    pageInfo.orderByType,
+  );
+  getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...pageInfo, count } });
+  callback?.();
+}
+
+function* ackAlarmEvent(alarmEventId: number, callback?: () => void) {
+  const ip = yield* wait(() => networkInfo.getIpAddress());
+  const userId = yield* read((s) => s.auth.userInfo.userId);
+  yield* wait(() => http.post('/api/alarms/alarmAck', { alarmEventId, userId, ip }));
+  yield* getSiteInfoRefresh();
+  callback?.();
+}
+
+function* workAlarmEvent(form: FormData, callback?: () => void) {
+  const ip = yield* wait(() => networkInfo.getIpAddress());
+  const userId = yield* read((s) => s.auth.userInfo.userId);
+  form.append('ip', ip);
+  form.append('userId', String(userId ?? ''));
+  yield* wait(() =>
+    http.post('/api/alarms/alarmWork', form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+    }),
+  );
+  yield* getSiteInfoRefresh();
+  callback?.();
+}
+
+function* getWorkCodeList(alarmId: number, callback?: () => void) {
+  const response = yield* wait(() => http.get(path('/api/alarms/workCode/', alarmId)));
+  getActions().setSites({ workCodes: asList<WorkCode>(response.data, 'work codes') });
+  callback?.();
+}
+
+export const sagas = {
+  getSiteInfo,
+  getSiteInfoRefresh,
+  ackAlarmEvent,
+  workAlarmEvent,
+  getWorkCodeList,
+};
+
+export const siteModule = { sagas, options: { getSiteInfoRefresh: { ignoreLoader: true } } };

@@ -1,0 +1,31 @@
+import { getActions } from '@/store/global';
+import { http, path } from '@/store/http';
+import type { TrendAlarm, TrendPoint } from '@/store/records';
+
+import { asList, read, wait } from './effects';
+
+function* getTrendAlarm(callback?: () => void) {
+  const siteId = yield* read((s) => s.trend.siteId);
+  if (!siteId) return;
+  const response = yield* wait(() => http.get(path('/api/trends/alarm/', siteId)));
+  getActions().setTrends({ alarms: asList<TrendAlarm>(response.data, 'trend alarms') });
+  callback?.();
+}
+
+function* getTrendList(callback?: () => void) {
+  const { alarm1, alarm2, startDate, endDate } = yield* read((s) => s.trend);
+  const points = function* (alarmId: number) {
+    const response = yield* wait(() =>
+      http.get(path('/api/trends/list/', alarmId, startDate, endDate)),
+    );
+    return asList<TrendPoint>(response.data, 'trend points');
+  };
+  // One after the other, and written together, so a failing second request drops both.
+  const data1 = alarm1 ? yield* points(alarm1.id) : [];
+  const data2 = alarm2 ? yield* points(alarm2.id) : [];
+  getActions().setTrends({ data1, data2 });
+  callback?.();
+}
+
+export const sagas = { getTrendAlarm, getTrendList };
+export const trendModule = { sagas };

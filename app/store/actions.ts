@@ -1,0 +1,5 @@
+import type { ActionsOf } from './framework';
+import type { AppSagas } from './requestModules';
+
+// Every entry typed from its task's signature or its slice.
+export type AppActions = ActionsOf<AppSagas>;

@@ -1,0 +1,182 @@
+import { isAxiosError } from 'axios';
+import type { Reducer } from 'redux';
+import { combineReducers } from 'redux';
+import { all, call, takeEvery } from 'redux-saga/effects';
+
+import { navigate } from '@/shell/navigationService';
+import { Strings } from '@/strings/Strings';
+
+import { getActions, showAlert } from './global';
+import type { RootState, SliceName } from './initStates';
+import { logDebug } from './logger';
+
+export type StoreAction = { type: string; args: unknown[] };
+
+// A request task: a saga routine taking its inputs and, as a rule, a callback last.
+export type Task = (...args: never[]) => Generator<unknown, void, never>;
+export type SagaTable = Record<string, Task>;
+
+export type TaskOptions = {
+  ignoreLoader?: boolean;
+  handleError?: (failure: unknown) => Generator<unknown, void, never> | void;
+};
+export type TaskOptionsTable = Record<string, TaskOptions>;
+
+export type RequestModule<T extends SagaTable = SagaTable> = {
+  sagas: T;
+  options?: TaskOptionsTable;
+};
+
+type Cap<S extends string> = Capitalize<S>;
+export type SetterName<S extends SliceName = SliceName> = `set${Cap<S>}s`;
+export type GetterName<S extends SliceName = SliceName> = `get${Cap<S>}s`;
+
+type SliceEntries = {
+  [S in SliceName as SetterName<S>]: (patch?: Partial<RootState[S]>) => void;
+} & { [S in SliceName as GetterName<S>]: () => void };
+
+export type TaskEntries<T extends SagaTable> = {
+  [K in keyof T]: (...args: Parameters<T[K]>) => void;
+};
+
+export type ActionsOf<T extends SagaTable> = SliceEntries & TaskEntries<T>;
+
+const cap = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+export const setterName = <S extends SliceName>(slice: S) => `set${cap(slice)}s` as SetterName<S>;
+export const getterName = <S extends SliceName>(slice: S) => `get${cap(slice)}s` as GetterName<S>;
+
+export function getReducerFromInitState(initStates: RootState): Reducer<RootState, StoreAction> {
+  const sliceReducers = {} as { [S in SliceName]: Reducer<RootState[S], StoreAction> };
+  (Object.keys(initStates) as SliceName[]).forEach(<S extends SliceName>(slice: S) => {
+    const type = setterName(slice);
+    const reducer: Reducer<RootState[S], StoreAction> = (state = initStates[slice], action) => {
+      if (action.type !== type) return state;
+      const patch = action.args?.[0];
+      // One level deep: a record or list given for a field replaces that field whole.
+      if (patch === undefined || patch === null) return state;
+      return { ...state, ...(patch as Partial<RootState[S]>) };
+    };
+    sliceReducers[slice] = reducer as never;
+  });
+  return combineReducers(sliceReducers) as unknown as Reducer<RootState, StoreAction>;
+}
+
+export type TypeTable = Record<string, string>;
+
+export function getTypes(namesBySlice: Record<string, string[]>): Record<string, TypeTable> {
+  const tables: Record<string, TypeTable> = {};
+  for (const [slice, names] of Object.entries(namesBySlice)) {
+    const table: TypeTable = {};
+    for (const name of names) table[name] = name;
+    const setter = setterName(slice as SliceName);
+    const getter = getterName(slice as SliceName);
+    table[setter] = setter;
+    table[getter] = getter;
+    tables[slice] = table;
+  }
+  return tables;
+}
+
+export function getActionModulesFromType<T extends SagaTable>(
+  initStates: RootState,
+  sagasBySlice: Partial<Record<SliceName, SagaTable>>,
+  dispatch: (action: StoreAction) => unknown,
+): ActionsOf<T> {
+  const namesBySlice: Record<string, string[]> = {};
+  for (const slice of Object.keys(initStates)) namesBySlice[slice] = [];
+  for (const [slice, sagas] of Object.entries(sagasBySlice)) {
+    if (sagas) namesBySlice[slice] = Object.keys(sagas);
+  }
+  const flat: Record<string, (...args: unknown[]) => void> = {};
+  for (const table of Object.values(getTypes(namesBySlice))) {
+    for (const name of Object.keys(table)) {
+      flat[name] = (...args: unknown[]) => {
+        dispatch({ type: name, args });
+      };
+    }
+  }
+  return flat as unknown as ActionsOf<T>;
+}
+
+export function wrapLoader<A extends unknown[]>(routine: (...args: A) => Generator<unknown, void>) {
+  return function* loaderRun(...args: A): Generator<unknown, void> {
+    getActions().setCommons({ loader: true });
+    try {
+      yield call(routine as never, ...(args as unknown as never[]));
+    } finally {
+      // One boolean for all runs: the first run to end lowers it.
+      getActions().setCommons({ loader: false });
+    }
+  };
+}
+
+export function* wrapRequest(
+  task: Task,
+  options: TaskOptions,
+  action: StoreAction,
+): Generator<unknown, void> {
+  try {
+    yield call(task as never, ...(action.args as never[]));
+  } catch (failure) {
+    try {
+      if (options.handleError) yield call(options.handleError as never, failure as never);
+      else handleRequestError(failure);
+    } catch (handlerFailure) {
+      // A failing handler must not end the watcher: every later action still has to run.
+      logDebug('failure handler failed', String(handlerFailure));
+    }
+  }
+}
+
+export function checkInNetworkError(failure: unknown): boolean {
+  if (failure instanceof Error && failure.message === 'Network Error') {
+    showAlert({
+      title: Strings.NetworkErr,
+      text: Strings.NetworkErrText,
+      buttons: [{ text: Strings.Confirm }],
+    });
+    return true;
+  }
+  return false;
+}
+
+export function handleRequestError(failure: unknown): void {
+  if (checkInNetworkError(failure)) return;
+  if (!isAxiosError(failure) || !failure.response) return;
+  const { status } = failure.response;
+  if (status === 401) {
+    showAlert({
+      title: Strings.SessionErr,
+      text: Strings.SessionErrText,
+      buttons: [
+        { text: Strings.Confirm, onPress: () => getActions().signOut(() => navigate('Login')) },
+      ],
+    });
+  } else if (status === 500) {
+    showAlert({
+      title: Strings.ServerErr,
+      text: Strings.ServerErrText,
+      buttons: [{ text: Strings.Confirm, onPress: () => getActions().signOut() }],
+    });
+  } else {
+    logDebug(
+      'request failed',
+      failure.config?.method?.toUpperCase() ?? '',
+      failure.config?.url ?? '',
+      status,
+    );
+  }
+}
+
+export function rootSaga(sagas: SagaTable, options: TaskOptionsTable = {}) {
+  return function* registration(): Generator<unknown, void> {
+    yield all(
+      Object.entries(sagas).map(([name, task]) => {
+        const taskOptions = options[name] ?? {};
+        const run = taskOptions.ignoreLoader ? wrapRequest : wrapLoader(wrapRequest);
+        // takeEvery: each action starts its own run beside the others; nothing is queued or dropped.
+        return takeEvery(name, (action: StoreAction) => run(task, taskOptions, action));
+      }),
+    );
+  };
+}

@@ -1,0 +1,52 @@
+import { create, isAxiosError, type AxiosInstance } from 'axios';
+
+import { apiRequestTimeout } from './config';
+import { logDebug } from './logger';
+
+export function createHttpClient(timeout: number = apiRequestTimeout): AxiosInstance {
+  const client = create({
+    baseURL: '',
+    // A header literally named "Content": the monitoring server has always expected it.
+    headers: { Content: 'application/json' },
+    withCredentials: true,
+    timeout,
+  });
+  client.interceptors.response.use(
+    (response) => {
+      logDebug(
+        response.config.method?.toUpperCase() ?? '',
+        response.config.url ?? '',
+        response.status,
+      );
+      return response;
+    },
+    (error: unknown) => {
+      if (isAxiosError(error)) {
+        logDebug(
+          error.config?.method?.toUpperCase() ?? '',
+          error.config?.url ?? '',
+          error.response?.status ?? error.code ?? 'no response',
+        );
+      }
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+// The one client of the app; the login screen sets its base address.
+export const http = createHttpClient();
+
+export function setBaseAddress(baseAddress: string): void {
+  http.defaults.baseURL = baseAddress;
+}
+
+export function getBaseAddress(): string {
+  return http.defaults.baseURL ?? '';
+}
+
+// Path segments travel percent-encoded (a date's blank becomes %20) with their colons kept.
+export function path(prefix: string, ...segments: (string | number | null | undefined)[]): string {
+  const encoded = segments.map((s) => encodeURIComponent(String(s)).replace(/%3A/gi, ':'));
+  return prefix + encoded.join('/');
+}

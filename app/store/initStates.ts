@@ -1,0 +1,290 @@
+import dayjs from 'dayjs';
+
+import {
+  AlarmHistoryOrderByTypes,
+  DashBoardSelectTypes,
+  EnergyTimeIndexTypes,
+  TrendTimeIndexTypes,
+  type DashBoardSelectType,
+  type EnergyTimeIndexType,
+  type TrendTimeIndexType,
+} from './enums';
+import type {
+  AlarmCount,
+  AlarmEvent,
+  AlarmHistoryRecord,
+  AlarmType,
+  CurrentAlarm,
+  DashBoardTree,
+  EnergySeries,
+  IdName,
+  MeterItem,
+  PageInfo,
+  Reading,
+  RegionRecord,
+  SiteDetail,
+  SiteMemo,
+  TrendAlarm,
+  TrendLevel,
+  TrendPoint,
+  UserInfo,
+  WorkCode,
+} from './records';
+
+export type AlertButton = {
+  text?: string;
+  type?: 'warn';
+  onPress?: () => void;
+};
+
+export type AlertRecord = {
+  title: string | null;
+  text: string;
+  isShow: boolean;
+  alignCenter: boolean;
+  buttons: AlertButton[];
+  cancelable: boolean;
+  onDismiss: () => void;
+};
+
+// What callers lay over alertInitState.
+export type AlertOptions = Partial<Omit<AlertRecord, 'isShow'>>;
+
+export const alertInitState: AlertRecord = {
+  title: null,
+  text: '',
+  isShow: false,
+  alignCenter: false,
+  buttons: [],
+  cancelable: true,
+  onDismiss: () => {},
+};
+
+// A point chosen on a trend axis: the alarm's id and name, with its levels for the chart.
+export type TrendChoice = IdName & { trendLevel?: TrendLevel | null };
+
+export type CommonState = { loader: boolean; alert: AlertRecord; showSideMenu: boolean };
+export type AuthState = { userInfo: UserInfo };
+export type DashBoardState = {
+  data: DashBoardTree;
+  alarmHistoryData: AlarmEvent[];
+  pageInfo: PageInfo;
+  dashBoardType: DashBoardSelectType;
+  regionUserGroupId: number | null;
+  companyUserGroupId: number | null;
+  alarmCount: AlarmCount;
+  siteId: number | null;
+};
+export type RegionState = { data: RegionRecord[] };
+export type AlarmState = {
+  siteName: string | null;
+  siteId: number | null;
+  data: CurrentAlarm[];
+  alarmTypes: AlarmType[];
+};
+export type AlarmHistoryState = {
+  data: AlarmHistoryRecord[];
+  pageInfo: PageInfo;
+  siteName: string | null;
+  siteId: number | null;
+  alarmTypeId: number;
+  startDate: string | null;
+  endDate: string | null;
+};
+export type TrendState = {
+  siteName: string | null;
+  siteId: number | null;
+  alarms: TrendAlarm[];
+  data1: TrendPoint[];
+  data2: TrendPoint[];
+  alarmType1: IdName | null;
+  alarmType2: IdName | null;
+  alarm1: TrendChoice | null;
+  alarm2: TrendChoice | null;
+  timeIndex: TrendTimeIndexType;
+  date: string;
+  startDate: string | null;
+  endDate: string | null;
+};
+export type SiteState = {
+  siteId: number;
+  // An empty list until the first load, as the server's clients have always seen it.
+  siteInfo: SiteDetail | [];
+  siteMemo: SiteMemo | null;
+  workCodes: WorkCode[];
+  data: AlarmEvent[];
+  pageInfo: PageInfo;
+};
+export type EnergyState = {
+  siteName: string | null;
+  siteId: number | null;
+  data1: EnergySeries;
+  data2: EnergySeries;
+  data3: EnergySeries;
+  date: string;
+  timeIndex: EnergyTimeIndexType;
+};
+export type InputEnergyState = {
+  siteName: string | null;
+  siteId: number | null;
+  alarm1: IdName | null;
+  alarm2: IdName | null;
+  alarm3: IdName | null;
+  alarms1: MeterItem[];
+  alarms2: MeterItem[];
+  alarms3: MeterItem[];
+  data1: Reading[];
+  data2: Reading[];
+  data3: Reading[];
+  pageInfo1: PageInfo;
+  pageInfo2: PageInfo;
+  pageInfo3: PageInfo;
+};
+
+export type RootState = {
+  common: CommonState;
+  auth: AuthState;
+  dashBoard: DashBoardState;
+  region: RegionState;
+  alarm: AlarmState;
+  alarmHistory: AlarmHistoryState;
+  trend: TrendState;
+  site: SiteState;
+  energy: EnergyState;
+  inputEnergy: InputEnergyState;
+};
+export type SliceName = keyof RootState;
+
+const zeroCount: AlarmCount = {
+  unClearAlarmCount: 0,
+  ackAlarmCount: 0,
+  unClearWifiAlarmCount: 0,
+  ackWifiAlarmCount: 0,
+};
+
+const emptySeries = (): EnergySeries => ({ curr: [], prev: [] });
+const readingPage = (): PageInfo => ({ page: 0, size: 40, count: 0 });
+
+const sampleRegion = (
+  regionUserGroupId: number,
+  regionUserGroupName: string,
+  regionUserGroupDesc: string,
+  companyUserGroupId: number,
+  companyUserGroupName: string,
+  sites: [number, string][],
+): RegionRecord => ({
+  regionUserGroupId,
+  regionUserGroupName,
+  regionUserGroupDesc,
+  useYn: 'Y',
+  companyUserGroups: [
+    {
+      companyUserGroupId,
+      companyUserGroupName,
+      companyId: 2,
+      sites: sites.map(([siteId, siteName]) => ({ siteId, siteName })),
+    },
+  ],
+});
+
+const initialAlarmTypes: AlarmType[] = [
+  '전체',
+  '통신',
+  '화재',
+  '정전',
+  '수조',
+  '배수',
+  '냉동기',
+  '보일러',
+  '누출',
+  '트랜드',
+  '기타',
+].map((alarmTypeName, alarmTypeId) => ({ alarmTypeId, alarmTypeName, alarmTypeDesc: null }));
+
+// Built once: the trend and energy days stay the start-up day, also past midnight.
+const startDay = dayjs().format('YYYY-MM-DD');
+
+export const ReducerInitStates: RootState = {
+  common: { loader: false, alert: alertInitState, showSideMenu: false },
+  auth: { userInfo: {} },
+  dashBoard: {
+    data: [],
+    alarmHistoryData: [],
+    pageInfo: { page: 0, size: 40, count: 0, orderByType: AlarmHistoryOrderByTypes.CREATE_TIME },
+    dashBoardType: DashBoardSelectTypes.ALL,
+    regionUserGroupId: null,
+    companyUserGroupId: null,
+    alarmCount: zeroCount,
+    siteId: null,
+  },
+  region: {
+    data: [
+      sampleRegion(1, '서울', 'seoul', 4, '강남', [[2, '강남파이낸스센터']]),
+      sampleRegion(12, '부산', 'busan', 5, '해운대', [
+        [3, '해운대센텀타워'],
+        [4, '마린시티빌딩'],
+      ]),
+      sampleRegion(17, '강원', 'gangwon', 1, '정선', [[1, '정선문화회관']]),
+    ],
+  },
+  alarm: { siteName: null, siteId: null, data: [], alarmTypes: initialAlarmTypes },
+  alarmHistory: {
+    data: [],
+    pageInfo: { page: 0, size: 20, count: 0 },
+    siteName: null,
+    siteId: null,
+    alarmTypeId: 0,
+    startDate: null,
+    endDate: null,
+  },
+  trend: {
+    siteName: null,
+    siteId: null,
+    alarms: [],
+    data1: [],
+    data2: [],
+    alarmType1: null,
+    alarmType2: null,
+    alarm1: null,
+    alarm2: null,
+    timeIndex: TrendTimeIndexTypes.ONE_DAY,
+    date: startDay,
+    startDate: null,
+    endDate: null,
+  },
+  site: {
+    siteId: 2,
+    siteInfo: [],
+    siteMemo: null,
+    workCodes: [],
+    data: [],
+    pageInfo: { page: 0, size: 40, count: 0, orderByType: AlarmHistoryOrderByTypes.CREATE_TIME },
+  },
+  energy: {
+    siteName: null,
+    siteId: null,
+    data1: emptySeries(),
+    data2: emptySeries(),
+    data3: emptySeries(),
+    date: startDay,
+    timeIndex: EnergyTimeIndexTypes.HOUR,
+  },
+  inputEnergy: {
+    siteName: null,
+    siteId: null,
+    alarm1: null,
+    alarm2: null,
+    alarm3: null,
+    alarms1: [],
+    alarms2: [],
+    alarms3: [],
+    data1: [],
+    data2: [],
+    data3: [],
+    pageInfo1: readingPage(),
+    pageInfo2: readingPage(),
+    pageInfo3: readingPage(),
+  },
+};
+
+export const sliceNames = Object.keys(ReducerInitStates) as SliceName[];

@@ -1,0 +1,30 @@
+export const Colors = {
+  lightishRed: '#ff2b43',
+  lightishBlue: '#4e7cff',
+  green: '#23bc4e',
+  warmGrey: '#7d7d7d',
+  marigold: '#ffcc00',
+  dodgerBlue: '#4c80f1',
+  lightBlueGrey: '#c8c7cc',
+  darkGreyBlack: '#2d2d2d',
+  everGreen: '#05222f',
+  greyBlack: '#333333',
+  darkBlack: '#1e1e1e',
+  brownishGrey: '#666666',
+  blackTransparent87: '#000000de',
+  blackTransparent: '#00000051',
+  blackTransparent60: '#00000099',
+  black: '#000000',
+  white: '#ffffff',
+  blueGrey: '#8a8a8f',
+  white50: '#ffffff80',
+  lightishGreen: '#4cd964',
+  paleGrey: '#efeff4',
+  lightPeriwinkle: '#dadbdf',
+  greyishBrown: '#5a5a5a',
+  // Layout greys with no meaning of their own.
+  darkGrey: '#141414',
+  midGrey: '#9a9a9a',
+} as const;
+
+export type ColorName = keyof typeof Colors;

@@ -1,0 +1,42 @@
+import type { NetworkInfo } from '@/platform/networkInfo/types';
+import type { PushPermission, PushService } from '@/platform/push/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
+
+export type MemoryStorage = KeyValueStorage & { entries: Map<string, string> };
+
+export function memoryStorage(): MemoryStorage {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}
+
+export const fakeNetworkInfo: NetworkInfo & { ip: string } = {
+  ip: '10.0.0.7',
+  getIpAddress() {
+    return Promise.resolve(this.ip);
+  },
+};
+
+export const fakePush: PushService & { permission: PushPermission; token: string | null } = {
+  permission: 'authorized',
+  token: 'device-token-1',
+  async requestPermission() {
+    return this.permission;
+  },
+  async mayReceive() {
+    return this.permission === 'authorized' || this.permission === 'provisional';
+  },
+  async getDeviceToken() {
+    return this.token;
+  },
+  onForegroundMessage: () => () => {},
+  onNotificationOpened: () => () => {},
+};

@@ -1,0 +1,31 @@
+// Two projects: the app under jest-expo, and the simulator and scripts under plain Node.
+const shared = {
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/app/$1',
+    // Under jest-expo axios would resolve to its browser build over a mocked fetch.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/app/**/*.test.tsx'],
+      setupFiles: ['<rootDir>/app/test/setup.ts'],
+      // Packages that ship modern syntax only get compiled like the app.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|immer|redux|@reduxjs|reselect|react-redux|redux-saga|@redux-saga|i18n-js|make-plural|d3-.*|internmap|react-native-calendars|react-native-swipe-gestures|dayjs))',
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
