@@ -1,0 +1,19 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+dayjs.extend(customParseFormat);
+
+export const instantPattern = 'YYYY-MM-DD HH:mm:ss';
+
+export const formatInstant = (ms: number) => dayjs(ms).format(instantPattern);
+
+// A date segment of a path: "YYYY-MM-DD HH:mm:ss" or "null" for an open bound; undefined when invalid.
+export function parseBound(text: string): number | null | undefined {
+  if (text === 'null') return null;
+  const parsed = dayjs(text, instantPattern, true);
+  return parsed.isValid() ? parsed.valueOf() : undefined;
+}
+
+export const minute = 60_000;
+export const hour = 60 * minute;
+export const day = 24 * hour;
