@@ -26,6 +26,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Node 20 loads these ES-module-only packages natively; jest's module system needs them compiled.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -46,6 +45,7 @@ export type AppOptions = {
 };
 
 export const sessionCookie = 'SESSION';
+const unknownUserHash = hashPassword(randomBytes(12).toString('hex'));
 const maxPageSize = 500;
 const maxPhotoBytes = 10 * 1024 * 1024;
 
@@ -80,6 +80,14 @@ function redact(body: unknown): unknown {
   return copy;
 }
 
+function readCookie(req: FastifyRequest, name: string): string | undefined {
+  for (const pair of (req.headers.cookie ?? '').split(';')) {
+    const eq = pair.indexOf('=');
+    if (eq > 0 && pair.slice(0, eq).trim() === name) return pair.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
 const imageSignatures: [string, number[]][] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47]],
   ['image/jpeg', [0xff, 0xd8, 0xff]],
@@ -93,9 +101,19 @@ const looksLikeImage = (data: Buffer) =>
 export function buildApp(options: AppOptions) {
   const { getWorld, faults, received } = options;
   const sessions = new Map<string, number>();
-  const app = Fastify({ bodyLimit: 1024 * 1024, logger: false });
+  const app = Fastify({
+    bodyLimit: 1024 * 1024,
+    logger: false,
+    // An administrator's site list for a whole company is long.
+    routerOptions: { maxParamLength: 8192 },
+    frameworkErrors: (error, _req, reply) => {
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      (reply as { code(s: number): { send(b: unknown): void } })
+        .code(status)
+        .send({ error: error.message });
+    },
+  });
 
-  app.register(cookie);
   app.register(multipart, {
     limits: { fileSize: maxPhotoBytes, files: 2, fields: 10, fieldSize: 64 * 1024 },
   });
@@ -118,6 +136,7 @@ export function buildApp(options: AppOptions) {
       req.raw.socket.destroy();
       return reply.hijack();
     }
+    if (rule.body !== undefined) return reply.code(rule.status ?? 200).send(rule.body);
     if (rule.status) return reply.code(rule.status).send({ error: 'injected fault' });
   });
 
@@ -134,7 +153,7 @@ export function buildApp(options: AppOptions) {
   });
 
   const userOf = (req: FastifyRequest): User => {
-    const sid = req.cookies[sessionCookie];
+    const sid = readCookie(req, sessionCookie);
     const userId = sid ? sessions.get(sid) : undefined;
     const user = getWorld().users.find((u) => u.userId === userId);
     return user ?? fail(401, 'session expired');
@@ -184,7 +203,7 @@ export function buildApp(options: AppOptions) {
     record(req);
     const user = getWorld().users.find((u) => u.userLogin === body.userId);
     // The password is checked even for an unknown login, so timing tells nothing.
-    const probe = user ?? { ...hashPassword('x'), userLogin: '' };
+    const probe = user ?? ({ ...unknownUserHash } as User);
     if (!checkPassword(probe as User, body.password as string) || !user) {
       fail(401, 'wrong login or password');
     }
@@ -193,7 +212,7 @@ export function buildApp(options: AppOptions) {
     signedIn.ip = typeof body.ip === 'string' ? body.ip : undefined;
     const sid = randomBytes(24).toString('base64url');
     sessions.set(sid, signedIn.userId);
-    reply.setCookie(sessionCookie, sid, { httpOnly: true, sameSite: 'lax', path: '/' });
+    reply.header('set-cookie', `${sessionCookie}=${sid}; Path=/; HttpOnly; SameSite=Lax`);
     const world = getWorld();
     const company = world.companies.find((c) => c.companyId === signedIn.companyId);
     return {
@@ -212,8 +231,8 @@ export function buildApp(options: AppOptions) {
   app.post('/api/users/logout', async (req, reply) => {
     userOf(req);
     record(req);
-    sessions.delete(req.cookies[sessionCookie] ?? '');
-    reply.clearCookie(sessionCookie, { path: '/' });
+    sessions.delete(readCookie(req, sessionCookie) ?? '');
+    reply.header('set-cookie', `${sessionCookie}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
     return { result: 'ok' };
   });
 

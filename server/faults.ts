@@ -6,6 +6,8 @@ export type FaultRule = {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  // An answer of the wrong shape: this JSON instead of the real body (status 200 unless given).
+  body?: unknown;
   // How many requests the rule takes; absent: until cleared.
   times?: number;
 };

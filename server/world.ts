@@ -228,6 +228,15 @@ export function checkPassword(user: User, password: string): boolean {
   return timingSafeEqual(candidate, user.hash);
 }
 
+// Hashing is slow by design; the demo accounts' hashes are made once per password and process.
+const demoHashes = new Map<string, { salt: Buffer; hash: Buffer }[]>();
+function demoHash(password: string, index: number) {
+  const list = demoHashes.get(password) ?? [];
+  demoHashes.set(password, list);
+  list[index] ??= hashPassword(password);
+  return list[index];
+}
+
 export type SeedOptions = { seed: number; now: number; password: string };
 
 export function seedWorld({ seed, now, password }: SeedOptions): World {
@@ -409,7 +418,7 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
     companyId,
     companyUserGroupId: groupOf,
     siteId,
-    ...hashPassword(password),
+    ...demoHash(password, i),
   }));
   return world;
 }

@@ -1,11 +1,13 @@
+import type * as Fakes from './fakes';
+
 // Device services that jest-expo cannot run are replaced through their own interfaces.
-jest.mock('@/platform/storage/storage', () => ({
-  storage: require('@/test/fakes').memoryStorage(),
-}));
+const mockFakes = () => jest.requireActual<typeof Fakes>('@/test/fakes');
+
+jest.mock('@/platform/storage/storage', () => ({ storage: mockFakes().memoryStorage() }));
 jest.mock('@/platform/secureStorage/secureStorage', () => ({
-  secureStorage: require('@/test/fakes').memoryStorage(),
+  secureStorage: mockFakes().memoryStorage(),
 }));
 jest.mock('@/platform/networkInfo/networkInfo', () => ({
-  networkInfo: require('@/test/fakes').fakeNetworkInfo,
+  networkInfo: mockFakes().fakeNetworkInfo,
 }));
-jest.mock('@/platform/push/push', () => ({ push: require('@/test/fakes').fakePush }));
+jest.mock('@/platform/push/push', () => ({ push: mockFakes().fakePush }));

@@ -1,0 +1,442 @@
+import { startSimulator, type Simulator } from './simulator';
+import { client } from './testClient';
+
+// Fixed start so the seeded world is the same on every run.
+const now = new Date(2026, 11, 23, 10, 0, 0).getTime();
+let sim: Simulator;
+
+beforeAll(async () => {
+  sim = await startSimulator({ faults: true, now });
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.reset());
+
+const signedIn = async (login = 'admin') => {
+  const c = client(sim.url);
+  expect((await c.login(login)).status).toBe(200);
+  return c;
+};
+
+type Json = Record<string, unknown>;
+const list = (body: unknown) => body as Json[];
+
+describe('sessions', () => {
+  it('opens a session with an HttpOnly, SameSite=Lax cookie and answers with the user record', async () => {
+    const c = client(sim.url);
+    const answer = await c.login('manager');
+    expect(answer.headers.get('set-cookie')).toMatch(/HttpOnly/);
+    expect(answer.headers.get('set-cookie')).toMatch(/SameSite=Lax/);
+    expect(answer.body).toMatchObject({
+      userId: 3,
+      userLogin: 'manager',
+      userGroupId: 3,
+      companyId: 1,
+      companyUserGroupId: 1,
+    });
+    expect(JSON.stringify(answer.body)).not.toMatch(/demo1234|hash|salt/);
+  });
+
+  it('keeps the push token and IP that came with the login', async () => {
+    await client(sim.url).post('/api/users/login', {
+      userId: 'user',
+      password: 'demo1234',
+      token: 'tok-1',
+      ip: '10.1.1.1',
+    });
+    expect(sim.world().users[3]).toMatchObject({ token: 'tok-1', ip: '10.1.1.1' });
+  });
+
+  it.each([
+    ['admin', 'wrong', 401],
+    ['nobody', 'demo1234', 401],
+    ['', '', 401],
+  ])('refuses %s / %s', async (userId, password, status) => {
+    expect((await client(sim.url).login(userId, password)).status).toBe(status);
+  });
+
+  it.each([
+    ['GET', '/api/alarms/regionInfo/0'],
+    ['GET', '/api/dashBoard/regionUserGroups/0'],
+    ['GET', '/api/dashBoard/companyUserGroup/1'],
+    ['GET', '/api/dashBoard/alarmHistoryCount/sites/101'],
+    ['GET', '/api/dashBoard/alarmHistory/sites/101/0/40/1'],
+    ['GET', '/api/alarms/alarm/101'],
+    ['GET', '/api/alarms/alarmType'],
+    ['GET', '/api/alarms/alarmHistoryCount/101/0/null/null'],
+    ['GET', '/api/alarms/alarmHistory/101/0/null/null/0/20'],
+    ['GET', '/api/dashBoard/site/101'],
+    ['GET', '/api/dashBoard/siteMemo/101'],
+    ['POST', '/api/alarms/alarmAck'],
+    ['POST', '/api/alarms/alarmWork'],
+    ['GET', '/api/alarms/workCode/1000'],
+    ['GET', '/api/trends/alarm/101'],
+    ['GET', '/api/trends/list/1003/null/null'],
+    ['GET', '/api/energy/list/1/101/1/2026-12-23%2000:00:00'],
+    ['GET', '/api/energy/alarm/101/1'],
+    ['GET', '/api/energy/read/count/9000'],
+    ['GET', '/api/energy/read/list/9000/0/40'],
+    ['POST', '/api/energy/add'],
+    ['DELETE', '/api/energy/delete/1'],
+    ['POST', '/api/users/logout'],
+    ['POST', '/api/users/changePassword'],
+  ])('answers 401 to %s %s without a session', async (method, path) => {
+    const res = await fetch(sim.url + path, { method });
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it('ends the session at logout and when every session is expired', async () => {
+    const c = await signedIn();
+    expect((await c.post('/api/users/logout', { userId: 'admin', ip: '' })).status).toBe(200);
+    expect((await c.get('/api/alarms/alarmType')).status).toBe(401);
+    const d = await signedIn();
+    sim.faults.expireSessions();
+    expect((await d.get('/api/alarms/alarmType')).status).toBe(401);
+  });
+
+  it('changes the password only with the current one', async () => {
+    const c = await signedIn('user');
+    const change = (password: string, changePassword: string) =>
+      c.post('/api/users/changePassword', { password, changePassword, userId: 4 });
+    expect((await change('wrong', 'new-pass')).status).toBe(400);
+    expect((await change('demo1234', 'new-pass')).status).toBe(200);
+    expect((await client(sim.url).login('user', 'demo1234')).status).toBe(401);
+    expect((await client(sim.url).login('user', 'new-pass')).status).toBe(200);
+  });
+});
+
+describe('access by user group', () => {
+  it.each([
+    ['admin', '/api/alarms/regionInfo/0', 200],
+    ['admin', '/api/dashBoard/regionUserGroups/0', 200],
+    ['admin', '/api/dashBoard/site/125', 200],
+    ['company', '/api/alarms/regionInfo/1', 200],
+    ['company', '/api/alarms/regionInfo/2', 403],
+    ['company', '/api/dashBoard/regionUserGroups/2', 403],
+    ['company', '/api/dashBoard/site/125', 403],
+    ['company', '/api/dashBoard/alarmHistoryCount/sites/101,125', 403],
+    ['manager', '/api/dashBoard/companyUserGroup/1', 200],
+    ['manager', '/api/dashBoard/companyUserGroup/2', 403],
+    ['manager', '/api/dashBoard/regionUserGroups/1', 403],
+    ['manager', '/api/dashBoard/site/106', 403],
+    ['user', '/api/dashBoard/site/101', 200],
+    ['user', '/api/dashBoard/site/102', 403],
+    ['user', '/api/alarms/workCode/1012', 403],
+    ['user', '/api/energy/read/count/9003', 403],
+    ['user', '/api/trends/list/1016/null/null', 403],
+  ])('%s GET %s → %i', async (login, path, status) => {
+    const c = await signedIn(login);
+    expect((await c.get(path)).status).toBe(status);
+  });
+
+  it('gives each group the tree it may see', async () => {
+    const admin = list(
+      (await (await signedIn('admin')).get('/api/dashBoard/regionUserGroups/0')).body,
+    );
+    expect(admin.map((r) => r.regionUserGroupName)).toEqual([
+      '서울',
+      '경기',
+      '부산',
+      '제주',
+      '대전',
+      '대구',
+      '광주',
+      '강원',
+    ]);
+    const manager = (await (await signedIn('manager')).get('/api/dashBoard/companyUserGroup/1'))
+      .body as Json;
+    expect((manager.sites as Json[]).map((s) => s.siteId)).toEqual([101, 102, 103, 104, 105]);
+    const tree = list((await (await signedIn('user')).get('/api/alarms/regionInfo/1')).body);
+    const siteIds = tree.flatMap((r) =>
+      (r.companyUserGroups as Json[]).flatMap((g) => (g.sites as Json[]).map((s) => s.siteId)),
+    );
+    expect(siteIds).toEqual([101]);
+  });
+});
+
+describe('lists, paging and counts', () => {
+  it('serves the window page × size and the refresh window of every loaded row', async () => {
+    const c = await signedIn();
+    const ids = Array.from({ length: 30 }, (_, i) => 101 + i).join(',');
+    const { count } = (await c.get(`/api/dashBoard/alarmHistoryCount/sites/${ids}`)).body as {
+      count: number;
+    };
+    expect(count).toBeGreaterThan(40);
+    const page = async (p: number, s: number) =>
+      list((await c.get(`/api/dashBoard/alarmHistory/sites/${ids}/${p}/${s}/1`)).body);
+    const [p0, p1, all] = await Promise.all([page(0, 20), page(1, 20), page(0, 40)]);
+    expect(p0).toHaveLength(20);
+    expect([...p0, ...p1].map((e) => e.alarmEventId)).toEqual(all.map((e) => e.alarmEventId));
+    expect((await page(0, 100000)).length).toBe(count);
+    expect(await page(99, 20)).toEqual([]);
+  });
+
+  it.each([
+    [1, (e: Json) => String(e.alarmTime)],
+    [2, (e: Json) => String(e.alarmTypeId).padStart(2, '0')],
+    [3, (e: Json) => String(e.siteName)],
+  ])('orders by %i', async (order, key) => {
+    const c = await signedIn();
+    const rows = list(
+      (await c.get(`/api/dashBoard/alarmHistory/sites/101,106,118/0/100/${order}`)).body,
+    );
+    const keys = rows.map(key);
+    const sorted = [...keys].sort((a, b) =>
+      order === 1 ? b.localeCompare(a) : a.localeCompare(b, 'ko'),
+    );
+    expect(keys).toEqual(sorted);
+  });
+
+  it('reads %20 dates and "null" bounds in the history segments', async () => {
+    const c = await signedIn();
+    const all = (await c.get('/api/alarms/alarmHistoryCount/101/0/null/null')).body as Json;
+    const recent = (await c.get('/api/alarms/alarmHistoryCount/101/0/2026-12-22%2010:00:00/null'))
+      .body as Json;
+    expect(Number(recent.count)).toBeLessThanOrEqual(Number(all.count));
+    const rows = list(
+      (await c.get('/api/alarms/alarmHistory/101/0/2026-12-22%2010:00:00/null/0/20')).body,
+    );
+    expect(rows.every((r) => String(r.alarmTime) >= '2026-12-22 10:00:00')).toBe(true);
+    expect(rows).toHaveLength(Number(recent.count));
+  });
+
+  it('answers an empty body for a site without a memo and a record otherwise', async () => {
+    const c = await signedIn();
+    expect((await c.get('/api/dashBoard/siteMemo/104')).body).toBe('');
+    expect((await c.get('/api/dashBoard/siteMemo/101')).body).toMatchObject({
+      memo: expect.any(String),
+    });
+  });
+
+  it('serves trend points every minute inside the window, in time order', async () => {
+    const c = await signedIn();
+    const points = list(
+      (await c.get('/api/trends/list/1003/2026-12-23%2009:00:00/2026-12-23%2010:00:00')).body,
+    );
+    expect(points).toHaveLength(61);
+    expect(points[0].trendTime).toBe('2026-12-23 09:00:00');
+    expect(points[60].trendTime).toBe('2026-12-23 10:00:00');
+  });
+
+  it('serves a day by hours and a month by days with the periods before', async () => {
+    const c = await signedIn();
+    const dayView = (await c.get('/api/energy/list/1/101/1/2026-12-22%2000:00:00')).body as Json;
+    expect(list(dayView.curr)).toHaveLength(24);
+    expect(list(dayView.prev)).toHaveLength(24);
+    const month = (await c.get('/api/energy/list/2/101/3/2026-11-05%2000:00:00')).body as Json;
+    expect(list(month.curr)).toHaveLength(30);
+    expect(list(month.prev)).toHaveLength(31);
+    expect(list(month.curr)[0]).toEqual({ time: '01', trendData: expect.any(Number) });
+  });
+});
+
+describe('writes', () => {
+  const openEvent = (pred: (e: ReturnType<Simulator['world']>['events'][number]) => boolean) =>
+    sim.world().events.find((e) => e.siteId === 101 && e.work === null && pred(e))!;
+
+  it('acknowledges as the session user, once', async () => {
+    const c = await signedIn('user');
+    const event = openEvent((e) => e.alarmAckTime === null);
+    const ack = () =>
+      c.post('/api/alarms/alarmAck', { alarmEventId: event.alarmEventId, userId: 1, ip: '' });
+    expect((await ack()).status).toBe(200);
+    expect(event.ackUserName).toBe('현장 담당자');
+    expect((await ack()).status).toBe(409);
+  });
+
+  it('keeps counters and type counts consistent with the events', async () => {
+    const c = await signedIn('user');
+    const before = (await c.get('/api/dashBoard/site/101')).body as Json;
+    const event = openEvent((e) => e.alarmAckTime === null && e.alarmTypeId !== 1);
+    await c.post('/api/alarms/alarmAck', { alarmEventId: event.alarmEventId });
+    const after = (await c.get('/api/dashBoard/site/101')).body as Json;
+    const key = `type${event.alarmTypeId}AlarmEventCount`;
+    expect(after[key]).toBe(Number(before[key]) - 1);
+    expect(after.ackAlarmCount).toBe(Number(before.ackAlarmCount) + 1);
+    sim.clock.advance(10 * 60_000);
+    const node = (await c.get('/api/dashBoard/site/101')).body as Json;
+    const rows = list((await c.get('/api/dashBoard/alarmHistory/sites/101/0/500/1')).body);
+    const bell = rows.filter((r) => r.alarmTypeId !== 1);
+    expect(node.unClearAlarmCount).toBe(bell.filter((r) => r.alarmClearTime === null).length);
+    expect(node.ackAlarmCount).toBe(bell.filter((r) => r.alarmAckTime !== null).length);
+  });
+
+  const png = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  );
+  const report = (id: number, files: [string, string, Buffer][]) => {
+    const form = new FormData();
+    form.append('alarmEventId', String(id));
+    form.append('workComment', '필터 청소');
+    for (const [name, type, data] of files)
+      form.append('files', new Blob([new Uint8Array(data)], { type }), name);
+    form.append('ip', '10.0.0.1');
+    form.append('userId', '4');
+    return form;
+  };
+
+  it('takes a work report only for an acknowledged and cleared alarm, with image photos', async () => {
+    const c = await signedIn('user');
+    const standing = openEvent((e) => e.alarmClearTime === null);
+    expect((await c.form('/api/alarms/alarmWork', report(standing.alarmEventId, []))).status).toBe(
+      409,
+    );
+    const done = openEvent((e) => e.alarmAckTime !== null && e.alarmClearTime !== null);
+    const text = Buffer.from('not an image');
+    const bad = await c.form(
+      '/api/alarms/alarmWork',
+      report(done.alarmEventId, [['a.png', 'image/png', text]]),
+    );
+    expect(bad.status).toBe(415);
+    const big = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]);
+    expect(
+      (
+        await c.form(
+          '/api/alarms/alarmWork',
+          report(done.alarmEventId, [['b.png', 'image/png', big]]),
+        )
+      ).status,
+    ).toBe(413);
+    const ok = await c.form(
+      '/api/alarms/alarmWork',
+      report(done.alarmEventId, [
+        ['p1.png', 'image/png', png],
+        ['p2.png', 'image/png', png],
+      ]),
+    );
+    expect(ok.status).toBe(200);
+    expect(sim.received.at(-1)?.parts?.map((p) => p.name)).toEqual([
+      'alarmEventId',
+      'workComment',
+      'files',
+      'files',
+      'ip',
+      'userId',
+    ]);
+    const history = list((await c.get('/api/alarms/alarmHistory/101/0/null/null/0/500')).body);
+    expect(history.find((r) => r.alarmEventId === done.alarmEventId)).toMatchObject({
+      workComment: '필터 청소',
+      workUserName: '현장 담당자',
+      alarmWorkTime: expect.any(String),
+    });
+    expect((await c.form('/api/alarms/alarmWork', report(done.alarmEventId, []))).status).toBe(409);
+  });
+
+  it('adds a reading, deletes only the latest, and keeps consumption consistent', async () => {
+    const c = await signedIn();
+    const count = async () => Number((await c.get('/api/energy/read/count/9000')).body);
+    const n = await count();
+    expect(n).toBeGreaterThan(95);
+    const [latest] = list((await c.get('/api/energy/read/list/9000/0/1')).body);
+    const next = Number(latest.trendData) + 12.5;
+    expect(
+      (
+        await c.post('/api/energy/add', {
+          alarmId: 9000,
+          energyData: 12.5,
+          trendData: String(next),
+        })
+      ).status,
+    ).toBe(200);
+    const [added, previous] = list((await c.get('/api/energy/read/list/9000/0/2')).body);
+    expect(added).toMatchObject({ trendData: next, energyData: 12.5 });
+    expect(previous.trendId).toBe(latest.trendId);
+    expect(await count()).toBe(n + 1);
+    expect(
+      (await c.post('/api/energy/add', { alarmId: 9000, energyData: -1, trendData: '1' })).status,
+    ).toBe(400);
+    expect((await c.del(`/api/energy/delete/${latest.trendId}`)).status).toBe(409);
+    expect((await c.del(`/api/energy/delete/${added.trendId}`)).status).toBe(200);
+    expect(await count()).toBe(n);
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['GET', '/api/dashBoard/site/abc', undefined, 400],
+    ['GET', '/api/dashBoard/site/99999', undefined, 404],
+    ['GET', '/api/dashBoard/alarmHistory/sites/101,x/0/40/1', undefined, 400],
+    ['GET', '/api/dashBoard/alarmHistory/sites/101/0/0/1', undefined, 400],
+    ['GET', '/api/dashBoard/alarmHistory/sites/101/0/40/9', undefined, 400],
+    ['GET', '/api/alarms/alarmHistoryCount/101/0/yesterday/null', undefined, 400],
+    ['GET', '/api/energy/alarm/null/1', undefined, 400],
+    ['GET', '/api/energy/list/1/101/7/2026-12-23%2000:00:00', undefined, 400],
+    ['POST', '/api/alarms/alarmAck', '{"alarmEventId":', 400],
+    ['POST', '/api/alarms/alarmAck', '{"alarmEventId":"x"}', 400],
+    ['POST', '/api/alarms/alarmAck', '{"alarmEventId":999999}', 404],
+    ['POST', '/api/energy/add', '{"alarmId":"9000","energyData":1,"trendData":"1"}', 400],
+    ['POST', '/api/alarms/alarmAck', JSON.stringify({ pad: 'x'.repeat(2 * 1024 * 1024) }), 413],
+    ['GET', '/api/no/such/endpoint', undefined, 404],
+  ])('%s %s → %i with a JSON error', async (method, path, body, status) => {
+    const c = await signedIn();
+    const res = await fetch(sim.url + path, {
+      method,
+      headers: { cookie: c.cookie, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+});
+
+describe('faults and clock', () => {
+  it('answers an injected status for the next N matching requests', async () => {
+    const c = await signedIn();
+    sim.faults.add({ pattern: '^/api/alarms/alarmType', status: 500, times: 1 });
+    expect((await c.get('/api/alarms/alarmType')).status).toBe(500);
+    expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+
+  it('delays and drops until cleared', async () => {
+    const c = await signedIn();
+    sim.faults.add({ pattern: 'site/101$', delayMs: 150 });
+    const started = Date.now();
+    expect((await c.get('/api/dashBoard/site/101')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    sim.faults.clear();
+    sim.faults.add({ pattern: 'alarmType', drop: true });
+    await expect(c.get('/api/alarms/alarmType')).rejects.toThrow();
+    sim.faults.clear();
+    expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+
+  it('offers the controls over HTTP only when faults are on', async () => {
+    const plain = await startSimulator({ now });
+    try {
+      expect((await fetch(`${plain.url}/__sim/reset`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+    const res = await fetch(`${sim.url}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pattern: 'alarmType', status: 503, times: 1 }),
+    });
+    expect(res.status).toBe(200);
+    expect((await (await signedIn()).get('/api/alarms/alarmType')).status).toBe(503);
+  });
+
+  it('moves only when the clock is moved, and then changes alarms', async () => {
+    const c = await signedIn();
+    const snapshot = async () =>
+      JSON.stringify((await c.get('/api/dashBoard/regionUserGroups/0')).body);
+    const first = await snapshot();
+    expect(await snapshot()).toBe(first);
+    sim.clock.advance(60_000);
+    expect(await snapshot()).not.toBe(first);
+  });
+
+  it('seeds the same world for the same seed', async () => {
+    const other = await startSimulator({ now });
+    try {
+      const a = await (await signedIn()).get('/api/dashBoard/regionUserGroups/0');
+      const d = client(other.url);
+      await d.login('admin');
+      expect((await d.get('/api/dashBoard/regionUserGroups/0')).body).toEqual(a.body);
+    } finally {
+      await other.close();
+    }
+  });
+});

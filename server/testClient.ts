@@ -1,0 +1,37 @@
+// A small HTTP client for the simulator's own tests: keeps the session cookie like a browser.
+export type Answer = { status: number; body: unknown; headers: Headers };
+
+export function client(base: string) {
+  let cookie = '';
+  const send = async (method: string, path: string, body?: unknown, raw?: BodyInit) => {
+    const headers: Record<string, string> = {};
+    if (cookie) headers.cookie = cookie;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(base + path, {
+      method,
+      headers,
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const setCookie = res.headers.get('set-cookie');
+    if (setCookie) cookie = setCookie.split(';')[0];
+    const text = await res.text();
+    let parsed: unknown = text;
+    try {
+      parsed = text === '' ? '' : JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, body: parsed, headers: res.headers } as Answer;
+  };
+  return {
+    get: (path: string) => send('GET', path),
+    post: (path: string, body?: unknown) => send('POST', path, body ?? {}),
+    form: (path: string, form: FormData) => send('POST', path, undefined, form),
+    del: (path: string) => send('DELETE', path),
+    login: (userId: string, password = 'demo1234') =>
+      send('POST', '/api/users/login', { userId, password, ip: '10.0.0.1' }),
+    get cookie() {
+      return cookie;
+    },
+  };
+}
