@@ -17,8 +17,9 @@ export type SelectedNode = RegionNode[] | RegionNode | CompanyUserGroupNode;
 
 export const isRegionList = (data: DashBoardTree): data is RegionNode[] => Array.isArray(data);
 
+// A group node may also name its region, so the test is for the list of groups.
 const isRegionNode = (node: RegionNode | CompanyUserGroupNode): node is RegionNode =>
-  'regionUserGroupId' in node;
+  Array.isArray((node as RegionNode).companyUserGroups);
 
 export function findRegion(data: RegionNode[], id: number | null): RegionNode | undefined {
   return data.find((region) => region.regionUserGroupId === id);

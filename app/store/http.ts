@@ -45,8 +45,11 @@ export function getBaseAddress(): string {
   return http.defaults.baseURL ?? '';
 }
 
-// Path segments travel percent-encoded (a date's blank becomes %20) with their colons kept.
+// Path segments travel percent-encoded (a date's blank becomes %20), keeping the colons of times
+// and the commas of site lists.
 export function path(prefix: string, ...segments: (string | number | null | undefined)[]): string {
-  const encoded = segments.map((s) => encodeURIComponent(String(s)).replace(/%3A/gi, ':'));
+  const encoded = segments.map((s) =>
+    encodeURIComponent(String(s)).replace(/%3A/gi, ':').replace(/%2C/gi, ','),
+  );
   return prefix + encoded.join('/');
 }

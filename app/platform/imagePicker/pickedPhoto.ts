@@ -1,0 +1,21 @@
+import type { ImagePickerResult } from 'expo-image-picker';
+
+import type { PickResult } from './types';
+
+const extensionOf = (type: string) => {
+  const sub = type.split('/')[1]?.toLowerCase() ?? 'jpg';
+  return sub === 'jpeg' ? 'jpg' : sub.replace(/[^a-z0-9]/g, '') || 'jpg';
+};
+
+let unnamed = 0;
+
+// The picker's answer as a photo; one without a file name gets one made from its type.
+export function toPickResult(result: ImagePickerResult): PickResult {
+  if (result.canceled) return { kind: 'cancelled' };
+  const asset = result.assets?.[0];
+  if (!asset) return { kind: 'cancelled' };
+  const type = asset.mimeType || 'image/jpeg';
+  unnamed += asset.fileName ? 0 : 1;
+  const fileName = asset.fileName || `photo-${unnamed}.${extensionOf(type)}`;
+  return { kind: 'picked', photo: { uri: asset.uri, type, fileName, file: asset.file } };
+}

@@ -1,0 +1,207 @@
+import { DashBoardSelectTypes } from '@/store/enums';
+import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
+
+import { buildWorkReportForm } from './workReportForm';
+import type { Simulator } from '../../server/simulator';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSim();
+});
+afterAll(() => sim.close());
+
+async function signedIn(login: string): Promise<TestStore> {
+  const store = freshStore(sim);
+  await callback(store, (done) =>
+    store.actions.signIn({ userId: login, password: 'demo1234' }, done),
+  );
+  sim.received.length = 0;
+  return store;
+}
+
+const ids = (rows: { alarmEventId: number }[]) => rows.map((r) => r.alarmEventId);
+
+describe('dashboard', () => {
+  it('loads the tree, then re-reads every loaded row in one request', async () => {
+    const store = await signedIn('admin');
+    expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toEqual([]);
+    const allSites = Array.from({ length: 30 }, (_, i) => 101 + i).join(',');
+    expect(paths(sim)).toEqual([
+      'GET /api/dashBoard/regionUserGroups/0',
+      `GET /api/dashBoard/alarmHistoryCount/sites/${allSites}`,
+      `GET /api/dashBoard/alarmHistory/sites/${allSites}/0/40/1`,
+    ]);
+    expect(store.state().dashBoard.data).toHaveLength(8);
+    expect(store.state().common.loader).toBe(false);
+  });
+
+  it('pages by appending and refreshes page 0 with size × (page + 1)', async () => {
+    const store = await signedIn('admin');
+    store.actions.setDashBoards({ pageInfo: { page: 0, size: 5, count: 0, orderByType: 3 } });
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    await callback(store, (done) => store.actions.getDashBoardAlarmHistory(true, done));
+    const first = store.state().dashBoard.alarmHistoryData;
+    expect(first).toHaveLength(5);
+    await callback(store, (done) => store.actions.getDashBoardAlarmHistory(false, done));
+    const { alarmHistoryData, pageInfo } = store.state().dashBoard;
+    expect(ids(alarmHistoryData.slice(0, 5))).toEqual(ids(first));
+    expect(alarmHistoryData).toHaveLength(10);
+    expect(pageInfo).toMatchObject({ page: 1, size: 5, orderByType: 3 });
+    expect(pageInfo.count).toBeGreaterThan(10);
+    sim.received.length = 0;
+    await callback(store, (done) => store.actions.getDashBoardAlarmHistoryRefresh(done));
+    expect(paths(sim)[1]).toMatch(/\/0\/10\/3$/);
+    expect(ids(store.state().dashBoard.alarmHistoryData)).toEqual(ids(alarmHistoryData));
+    expect(store.state().dashBoard.pageInfo).toMatchObject({ page: 1, size: 5 });
+  });
+
+  it('loads a manager’s one group and a user’s own site', async () => {
+    const manager = await signedIn('manager');
+    await callback(manager, (done) => manager.actions.getDashBoardList(done));
+    expect(paths(sim)[0]).toBe('GET /api/dashBoard/companyUserGroup/1');
+    expect(paths(sim)[1]).toBe('GET /api/dashBoard/alarmHistoryCount/sites/101,102,103,104,105');
+    const user = await signedIn('user');
+    expect(await callback(user, (done) => user.actions.getDashBoardList(done))).toEqual([]);
+    expect(paths(sim)).toEqual([
+      'GET /api/dashBoard/site/101',
+      'GET /api/dashBoard/siteMemo/101',
+      'GET /api/dashBoard/alarmHistoryCount/sites/101',
+      'GET /api/dashBoard/alarmHistory/sites/101/0/40/1',
+    ]);
+    expect(user.state().site).toMatchObject({
+      siteId: 101,
+      siteInfo: { siteName: '강남파이낸스센터' },
+    });
+  });
+
+  it('ends without requests for an empty selection and quietly for one no longer loaded', async () => {
+    const store = await signedIn('admin');
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    const rows = store.state().dashBoard.alarmHistoryData;
+    // 제주 (region 4) has no groups and so no sites.
+    store.actions.setDashBoards({
+      dashBoardType: DashBoardSelectTypes.REGION_USER_GROUP,
+      regionUserGroupId: 4,
+    });
+    sim.received.length = 0;
+    expect(
+      await callback(store, (done) => store.actions.getDashBoardAlarmHistory(true, done)),
+    ).toBe('no callback');
+    expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toEqual([]);
+    expect(paths(sim)).toEqual(['GET /api/dashBoard/regionUserGroups/0']);
+    expect(store.state().dashBoard.alarmHistoryData).toBe(rows);
+    store.actions.setDashBoards({ regionUserGroupId: 99 });
+    expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toBe(
+      'no callback',
+    );
+    expect(store.state().common.alert.isShow).toBe(false);
+  });
+});
+
+describe('site and alarm handling', () => {
+  const openSite = async (store: TestStore, siteId: number) => {
+    store.actions.setSites({ siteId, pageInfo: { page: 0, size: 2, count: 0, orderByType: 1 } });
+    await callback(store, (done) => store.actions.getSiteInfo(true, done));
+  };
+
+  it('loads detail, memo and pages in one update; the refresh keeps the page', async () => {
+    const store = await signedIn('admin');
+    await openSite(store, 104);
+    expect(store.state().site.siteMemo).toBeNull();
+    await callback(store, (done) => store.actions.getSiteInfo(false, done));
+    expect(store.state().site.data).toHaveLength(4);
+    sim.received.length = 0;
+    await callback(store, (done) => store.actions.getSiteInfoRefresh(done));
+    expect(paths(sim).at(-1)).toBe('GET /api/dashBoard/alarmHistory/sites/104/0/4/1');
+    expect(store.state().site.pageInfo.page).toBe(1);
+  });
+
+  it('acknowledges with the user and device IP, then refreshes the whole site', async () => {
+    const store = await signedIn('user');
+    await openSite(store, 101);
+    const event = sim.world().events.find((e) => e.siteId === 101 && !e.alarmAckTime && !e.work)!;
+    sim.received.length = 0;
+    expect(
+      await callback(store, (done) => store.actions.ackAlarmEvent(event.alarmEventId, done)),
+    ).toEqual([]);
+    expect(sim.received[0]).toMatchObject({
+      path: '/api/alarms/alarmAck',
+      body: { alarmEventId: event.alarmEventId, userId: 4, ip: '10.0.0.7' },
+    });
+    expect(paths(sim).slice(1)).toEqual([
+      'GET /api/dashBoard/site/101',
+      'GET /api/dashBoard/siteMemo/101',
+      'GET /api/dashBoard/alarmHistoryCount/sites/101',
+      'GET /api/dashBoard/alarmHistory/sites/101/0/2/1',
+    ]);
+    expect(event.ackUserName).toBe('현장 담당자');
+  });
+
+  it('sends the work report parts in order and loads work codes', async () => {
+    const store = await signedIn('user');
+    await openSite(store, 101);
+    const event = sim
+      .world()
+      .events.find((e) => e.siteId === 101 && e.alarmAckTime && e.alarmClearTime && !e.work)!;
+    await callback(store, (done) => store.actions.getWorkCodeList(event.alarmId, done));
+    expect(store.state().site.workCodes.length).toBeGreaterThan(0);
+    const png = new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex'));
+    const form = new FormData();
+    form.append('alarmEventId', String(event.alarmEventId));
+    form.append('workComment', store.state().site.workCodes[0].message);
+    form.append('files', new Blob([png], { type: 'image/png' }), 'a.png');
+    form.append('files', new Blob([png], { type: 'image/png' }), 'b.png');
+    expect(await callback(store, (done) => store.actions.workAlarmEvent(form, done))).toEqual([]);
+    const report = sim.received.find((r) => r.path === '/api/alarms/alarmWork');
+    expect(report?.parts?.map((p) => [p.name, p.fileName ?? p.value])).toEqual([
+      ['alarmEventId', String(event.alarmEventId)],
+      ['workComment', store.state().site.workCodes[0].message],
+      ['files', 'a.png'],
+      ['files', 'b.png'],
+      ['ip', '10.0.0.7'],
+      ['userId', '4'],
+    ]);
+    expect(event.work?.photos).toHaveLength(2);
+  });
+
+  it('builds the form with the phone’s file parts, iOS paths under /private', () => {
+    const parts: unknown[][] = [];
+    const form = { append: (...args: unknown[]) => parts.push(args) };
+    const photo = { uri: 'file:///var/mobile/a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };
+    buildWorkReportForm(7, '필터 청소', [photo, null], form);
+    expect(parts).toEqual([
+      ['alarmEventId', '7'],
+      ['workComment', '필터 청소'],
+      ['files', { uri: '/private/var/mobile/a.jpg', type: 'image/jpeg', name: 'a.jpg' }],
+    ]);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a 401', { status: 401 }, '세션 에러'],
+    ['a 500', { status: 500 }, '서버 에러'],
+    ['a 404', { status: 404 }, null],
+    ['a dropped connection', { drop: true }, '네트워크 에러'],
+    ['a list of the wrong shape', { body: null }, null],
+  ])('%s ends the task without its callback and keeps the slice', async (_, fault, title) => {
+    const store = await signedIn('admin');
+    const before = store.state().alarm.alarmTypes;
+    sim.faults.add({ pattern: '/api/alarms/alarmType$', times: 1, ...fault });
+    expect(await callback(store, (done) => store.actions.getAlarmType(done))).toBe('no callback');
+    expect(store.state().alarm.alarmTypes).toBe(before);
+    expect(store.state().common.alert.isShow).toBe(title !== null);
+    if (title) expect(store.state().common.alert.title).toBe(title);
+    expect(store.state().common.loader).toBe(false);
+  });
+
+  it('keeps what a task wrote before its failing step', async () => {
+    const store = await signedIn('admin');
+    sim.faults.add({ pattern: 'alarmHistoryCount', status: 404, times: 1 });
+    expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toBe(
+      'no callback',
+    );
+    expect(store.state().dashBoard.data).toHaveLength(8);
+    expect(store.state().dashBoard.alarmHistoryData).toEqual([]);
+  });
+});

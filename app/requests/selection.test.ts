@@ -1,0 +1,72 @@
+import { DashBoardSelectTypes as T } from '@/store/enums';
+import { groupNode, regionNode, siteNode } from '@/test/fixtures';
+
+import { countersOf, selectedSiteIds, visibleSites } from './selection';
+
+// Two regions of two groups of two sites each, and a region whose only group has no sites.
+const tree = [
+  regionNode(
+    1,
+    [groupNode(11, [siteNode(1), siteNode(2)]), groupNode(12, [siteNode(3), siteNode(4)])],
+    {
+      unClearAlarmCount: 2,
+      ackWifiAlarmCount: 1,
+    },
+  ),
+  regionNode(
+    2,
+    [groupNode(21, [siteNode(5), siteNode(6)]), groupNode(22, [siteNode(7), siteNode(8)])],
+    {
+      unClearAlarmCount: 3,
+    },
+  ),
+  regionNode(3, [groupNode(31, [])]),
+];
+const manager = groupNode(11, [siteNode(1), siteNode(2)], { ackAlarmCount: 4 });
+
+describe('selected-site list', () => {
+  it.each([
+    ['ALL', tree, T.ALL, null, null, '1,2,3,4,5,6,7,8'],
+    ['a region', tree, T.REGION_USER_GROUP, 2, null, '5,6,7,8'],
+    ['a group', tree, T.COMPANY_USER_GROUP, 1, 12, '3,4'],
+    ['an empty region', tree, T.REGION_USER_GROUP, 3, null, ''],
+    ['a manager, whatever the type', manager, T.ALL, 7, 7, '1,2'],
+    [
+      'a manager node that also names its region',
+      { ...manager, regionUserGroupId: 1 },
+      T.ALL,
+      null,
+      null,
+      '1,2',
+    ],
+    ['a region no longer loaded', tree, T.REGION_USER_GROUP, 9, null, undefined],
+    ['a group no longer loaded', tree, T.COMPANY_USER_GROUP, 1, 21, undefined],
+    ['the unused SITE type', tree, T.SITE, 1, 11, undefined],
+  ] as const)('%s', (_, data, dashBoardType, regionUserGroupId, companyUserGroupId, expected) => {
+    const selection = { data, dashBoardType, regionUserGroupId, companyUserGroupId };
+    expect(selectedSiteIds(selection as never)).toBe(expected);
+  });
+
+  it('keeps repeated sites and tree order', () => {
+    const repeated = [
+      regionNode(1, [groupNode(1, [siteNode(5)]), groupNode(2, [siteNode(5), siteNode(1)])]),
+    ];
+    const selection = {
+      data: repeated,
+      dashBoardType: T.ALL,
+      regionUserGroupId: null,
+      companyUserGroupId: null,
+    };
+    expect(visibleSites(selection)?.map((s) => s.siteId)).toEqual([5, 5, 1]);
+  });
+
+  it('sums the counters of a list and takes a single node as it is', () => {
+    expect(countersOf(tree)).toEqual({
+      unClearAlarmCount: 5,
+      ackAlarmCount: 0,
+      unClearWifiAlarmCount: 0,
+      ackWifiAlarmCount: 1,
+    });
+    expect(countersOf(manager).ackAlarmCount).toBe(4);
+  });
+});
