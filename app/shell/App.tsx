@@ -2,24 +2,82 @@
 import { NotoSansKR_400Regular } from '@expo-google-fonts/noto-sans-kr/400Regular';
 import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium';
 import { NotoSansKR_700Bold } from '@expo-google-fonts/noto-sans-kr/700Bold';
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
-import { CS } from '@/styles/CS';
+import { Colors } from '@/styles/Colors';
+import { rootFrame } from '@/styles/rootFrame';
+import { statusBarHeight } from '@/styles/sizes';
+
+import { Alert } from './Alert';
+import { handleBackButton } from './handleBackButton';
+import { LoadIndicator } from './LoadIndicator';
+import { setNavigator } from './navigationService';
+import { Navigator } from './Navigator';
+import { connectPush } from './pushWiring';
+import { SideMenu } from './SideMenu';
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
 export default function App() {
-  const [fontsLoaded] = useFonts({
+  const [fontsLoaded, fontError] = useFonts({
     'NotoSansKR-Regular': NotoSansKR_400Regular,
     'NotoSansKR-Medium': NotoSansKR_500Medium,
     'NotoSansKR-Bold': NotoSansKR_700Bold,
   });
+  // False on the first display: the provider shows nothing until the root has mounted once.
+  const [isMounted, setMounted] = useState(false);
+  useEffect(() => {
+    // The root deliberately draws twice: empty first, then with its layers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMounted(true);
+    connectPush();
+  }, []);
   return (
-    <Provider store={store}>
-      <View style={CS.screen}>
-        {fontsLoaded ? <Text style={CS.font16}>orva_alarm_mobile</Text> : null}
-      </View>
-    </Provider>
+    <Provider store={store}>{isMounted && (fontsLoaded || fontError) ? <Layers /> : null}</Provider>
   );
 }
+
+function Layers() {
+  const navigation = useNavigationContainerRef();
+  const detach = useRef<() => void>(undefined);
+  useEffect(() => () => detach.current?.(), []);
+  const onReady = () => {
+    if (detach.current) return;
+    setNavigator({ navigate: (name) => navigation.navigate(name as never) });
+    detach.current = backButton.attach(handleBackButton(navigation), () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    });
+  };
+  return (
+    <View style={rootFrame.outer}>
+      <View style={[rootFrame.column, styles.root]}>
+        <NavigationContainer
+          ref={navigation}
+          theme={theme}
+          onReady={onReady}
+          documentTitle={{ enabled: false }}
+        >
+          <Navigator />
+        </NavigationContainer>
+        <SideMenu />
+        <Alert />
+        <LoadIndicator />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // iOS draws under the status bar; the other platforms place the app below it.
+  root: { backgroundColor: Colors.black, marginTop: Platform.OS === 'ios' ? statusBarHeight : 0 },
+});

@@ -25,6 +25,7 @@ export const Colors = {
   // Layout greys with no meaning of their own.
   darkGrey: '#141414',
   midGrey: '#9a9a9a',
+  transparent: '#00000000',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -1,0 +1,94 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
+
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+import { CustomButton } from './CustomButton';
+import { Modal, type DialogHandle } from './Modal';
+
+const months = [
+  '1월',
+  '2월',
+  '3월',
+  '4월',
+  '5월',
+  '6월',
+  '7월',
+  '8월',
+  '9월',
+  '10월',
+  '11월',
+  '12월',
+];
+// Set once, when the calendar is first loaded, as the calendar's default locale.
+LocaleConfig.locales.ko = {
+  monthNames: months,
+  monthNamesShort: months,
+  dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
+  dayNamesShort: ['일', '월', '화', '수', '목', '금', '토'],
+  today: '금일',
+};
+LocaleConfig.defaultLocale = 'ko';
+
+export type CalendarModalProps = {
+  ref?: Ref<DialogHandle>;
+  date: string;
+  onPressDate: (day: string) => void;
+};
+
+export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
+  const modal = useRef<DialogHandle>(null);
+  // The held day starts as `date` and then lives as long as the dialog, across openings.
+  const [held, setHeld] = useState(date);
+  useImperativeHandle(ref, () => ({
+    show: () => modal.current?.show(),
+    hide: () => modal.current?.hide(),
+  }));
+  return (
+    <Modal ref={modal}>
+      <View style={styles.panel}>
+        <CustomButton>
+          <Calendar
+            key={held.slice(0, 7)}
+            current={held}
+            markedDates={{ [held]: { selected: true, selectedColor: Colors.dodgerBlue } }}
+            onDayPress={(day) => setHeld(day.dateString)}
+            theme={{ todayTextColor: Colors.lightishRed, arrowColor: Colors.dodgerBlue }}
+          />
+        </CustomButton>
+        <View style={styles.buttons}>
+          <CustomButton style={styles.button} onPress={() => modal.current?.hide()}>
+            <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.CALENDAR_MODAL_CANCEL}</Text>
+          </CustomButton>
+          <CustomButton
+            style={styles.button}
+            onPress={() => {
+              onPressDate(held);
+              modal.current?.hide();
+            }}
+          >
+            <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.CALENDAR_MODAL_CONFIRM}</Text>
+          </CustomButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: scale(290), backgroundColor: Colors.white, paddingBottom: scale(10) },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: scale(10) },
+  button: {
+    marginLeft: scale(8),
+    paddingHorizontal: scale(16),
+    height: scale(36),
+    borderRadius: scale(4),
+    backgroundColor: Colors.dodgerBlue,
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white },
+});

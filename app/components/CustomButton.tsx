@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '@/styles/Colors';
+
+export type CustomButtonProps = {
+  onPress?: (event: GestureResponderEvent) => void;
+  isDisabled?: boolean;
+  ignoreDisabledStyle?: boolean;
+  activeOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+};
+
+// The one press target of the app. A disabled button still takes the touch, so nothing beneath it
+// (a dialog's backdrop, say) gets the press. The press event carries the touch position within it.
+export function CustomButton({
+  onPress,
+  isDisabled = false,
+  ignoreDisabledStyle = false,
+  activeOpacity = 1,
+  style,
+  onLayout,
+  accessibilityLabel,
+  testID,
+  children,
+}: CustomButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: isDisabled }}
+      testID={testID}
+      onLayout={onLayout}
+      onPress={(event) => {
+        if (!isDisabled) onPress?.(event);
+      }}
+      style={({ pressed }) => [
+        style,
+        isDisabled && !ignoreDisabledStyle && styles.disabled,
+        pressed && activeOpacity < 1 && { opacity: activeOpacity },
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ disabled: { backgroundColor: Colors.lightBlueGrey } });

@@ -1,0 +1,61 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale, verticalScale } from '@/styles/sizes';
+
+import { CustomButton } from './CustomButton';
+import { Modal, type DialogHandle } from './Modal';
+
+export type ListItem<Id> = { id: Id; name: string };
+
+export type ListSelectModalProps<Id> = {
+  ref?: Ref<DialogHandle>;
+  data: ListItem<Id>[];
+  id: Id | null;
+  // Told the position of the picked item, not its id.
+  onPress: (position: number) => void;
+};
+
+export function ListSelectModal<Id>({ ref, data, id, onPress }: ListSelectModalProps<Id>) {
+  const modal = useRef<DialogHandle>(null);
+  useImperativeHandle(ref, () => ({
+    show: () => modal.current?.show(),
+    hide: () => modal.current?.hide(),
+  }));
+  return (
+    <Modal ref={modal}>
+      <CustomButton style={styles.frame}>
+        <ScrollView style={styles.list}>
+          {data.map((item, position) => (
+            <CustomButton
+              key={position}
+              style={[styles.item, id !== null && item.id === id && styles.highlighted]}
+              onPress={() => {
+                onPress(position);
+                modal.current?.hide();
+              }}
+            >
+              <Text style={[CS.font14, styles.text]}>{item.name}</Text>
+            </CustomButton>
+          ))}
+        </ScrollView>
+      </CustomButton>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: scale(260), borderWidth: 1, borderColor: Colors.white },
+  list: { maxHeight: verticalScale(320) },
+  item: {
+    backgroundColor: Colors.black,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.white,
+    paddingHorizontal: scale(14),
+    paddingVertical: scale(12),
+  },
+  highlighted: { backgroundColor: Colors.everGreen },
+  text: { color: Colors.white },
+});

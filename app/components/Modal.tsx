@@ -1,0 +1,54 @@
+import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { Colors } from '@/styles/Colors';
+
+import { CustomButton } from './CustomButton';
+
+export type DialogHandle = { show: () => void; hide: () => void };
+
+export type ModalProps = { ref?: Ref<DialogHandle>; children?: ReactNode };
+
+export const dialogEasing = Easing.bezier(0.4, 0, 0.2, 1);
+
+// The host of every dialog: a dark layer over the screen that closes on a tap, its panel rising 50
+// while it fades in over 500 ms. Hiding is immediate.
+export function Modal({ ref, children }: ModalProps) {
+  const [isShown, setShown] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const show = useCallback(() => {
+    setShown((wasShown) => {
+      if (!wasShown) {
+        progress.setValue(0);
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: 500,
+          easing: dialogEasing,
+          useNativeDriver: false,
+        }).start();
+      }
+      return true;
+    });
+  }, [progress]);
+  const hide = useCallback(() => setShown(false), []);
+  useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
+  if (!isShown) return null;
+  const marginBottom = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
+  return (
+    <Animated.View style={[styles.layer, { opacity: progress }]}>
+      <CustomButton style={styles.backdrop} onPress={hide} accessibilityLabel="닫기">
+        <Animated.View style={{ opacity: progress, marginBottom }}>{children}</Animated.View>
+      </CustomButton>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: Colors.blackTransparent87,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,98 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export type SwiperHandle = { scrollBy: (pages: number) => void };
+
+export type SwiperProps = {
+  ref?: Ref<SwiperHandle>;
+  pages: ReactNode[];
+  // Told the page the pager settles on after a swipe or a scroll.
+  onIndexChanged?: (index: number) => void;
+};
+
+// How long the position must rest before a scroll counts as settled; the web has no momentum event.
+const settleMs = 120;
+
+// A horizontal pager: one page per width, no wrap-around, no dots.
+export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const index = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const settle = useCallback(
+    (x: number) => {
+      if (!width) return;
+      const page = Math.max(0, Math.min(pages.length - 1, Math.round(x / width)));
+      if (page !== index.current) {
+        index.current = page;
+        onIndexChanged?.(page);
+      }
+    },
+    [width, pages.length, onIndexChanged],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => settle(x), settleMs);
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollBy: (count: number) => {
+        const target = Math.max(0, Math.min(pages.length - 1, index.current + count));
+        scroller.current?.scrollTo({ x: target * width, animated: true });
+      },
+    }),
+    [pages.length, width],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next && next !== width) {
+      setWidth(next);
+      requestAnimationFrame(() =>
+        scroller.current?.scrollTo({ x: index.current * next, animated: false }),
+      );
+    }
+  };
+
+  return (
+    <View style={styles.frame} onLayout={onLayout}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
+      >
+        {pages.map((page, i) => (
+          <View key={i} style={{ width: width || undefined }}>
+            {width ? page : null}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1, width: '100%' } });

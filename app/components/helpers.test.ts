@@ -1,0 +1,34 @@
+import { concatArr, getTimeStr, pad } from './helpers';
+
+describe('helpers', () => {
+  it.each([
+    [7, undefined, '07'],
+    [12, undefined, '12'],
+    [123, undefined, '123'],
+    [3, 2, '03'],
+    [5, 3, '005'],
+  ])('pad(%s, %s) is %s', (value, width, text) => {
+    expect(pad(value, width)).toBe(text);
+  });
+
+  it('concatArr joins any number of lists without copying elements', () => {
+    const a = { id: 1 };
+    expect(concatArr()).toEqual([]);
+    expect(concatArr<unknown>([], [a, 2])).toEqual([a, 2]);
+    expect(concatArr<unknown>([a], [3])[0]).toBe(a);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    [0, ''],
+    ['2026-12-23 09:05:07', '2026-12-23 09:05:07'],
+    ['2026-12-23T09:05:07', '2026-12-23 09:05:07'],
+    ['2026-12-23T00:05:07Z', '2026-12-23 09:05:07'],
+    [Date.UTC(2026, 11, 23, 0, 5, 7), '2026-12-23 09:05:07'],
+    ['nonsense', 'nonsense'],
+  ])('getTimeStr(%p) is %p in Seoul', (value, text) => {
+    expect(getTimeStr(value)).toBe(text);
+  });
+});

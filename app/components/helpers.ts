@@ -1,0 +1,17 @@
+import dayjs from 'dayjs';
+
+export function pad(value: number | string, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+export function concatArr<T>(...lists: T[][]): T[] {
+  return ([] as T[]).concat(...lists);
+}
+
+// Empty for no value; otherwise the instant in local time as "YYYY-MM-DD HH:mm:ss". A text that is
+// not a date-time is shown as it came.
+export function getTimeStr(value: string | number | null | undefined): string {
+  if (value === undefined || value === null || value === '' || value === 0) return '';
+  const parsed = dayjs(typeof value === 'string' ? value.replace(' ', 'T') : value);
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD HH:mm:ss') : String(value);
+}

@@ -1,0 +1,215 @@
+import { cloneElement, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ContainerView } from '@/components/ContainerView';
+import { CustomButton } from '@/components/CustomButton';
+import type { DialogHandle } from '@/components/Modal';
+import { navigate } from '@/shell/navigationService';
+import { actions, showAlert } from '@/store';
+import { apiRequestTimeout } from '@/store/config';
+import { LoginResultTypes } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { logDebug } from '@/store/logger';
+import { applyStoredServer } from '@/store/serverAddress';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale, verticalScale } from '@/styles/sizes';
+
+import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from './autoLogin';
+import { ServerSettingModal } from './ServerSettingModal';
+
+export function Login() {
+  const [id, setId] = useState('');
+  const [password, setPassword] = useState('');
+  const [isAutoLogin, setAutoLogin] = useState(false);
+  const serverSetting = useRef<DialogHandle>(null);
+  // One sign-in at a time. The busy overlay covers the sign-in itself, but the dashboard load after
+  // it runs without one; a failed load shows its alert (or, timed out, nothing), then a retry is open.
+  const isSigningIn = useRef(false);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const release = () => {
+    isSigningIn.current = false;
+    clearTimeout(releaseTimer.current);
+  };
+  const isAlertShown = useSelector((s: RootState) => s.common.alert.isShow);
+  useEffect(() => {
+    if (isAlertShown) release();
+  }, [isAlertShown]);
+  useEffect(() => release, []);
+
+  const signIn = (name: string, secret: string, auto: boolean) => {
+    if (isSigningIn.current) return;
+    isSigningIn.current = true;
+    actions.signIn({ userId: name, password: secret }, async (result, user) => {
+      if (result !== LoginResultTypes.SUCCESS || !user) {
+        release();
+        forgetAutoLogin();
+        if (result === LoginResultTypes.ID_PASS_FAIL) {
+          showAlert({
+            title: Strings.LOGIN_FAIL_ALERT_TITLE,
+            text: Strings.LOGIN_FAIL_ALERT_TEXT,
+            buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
+          });
+        }
+        return;
+      }
+      if (auto) {
+        await writeAutoLogin({ id: name, password: secret }).catch(() =>
+          logDebug('auto-login record not stored'),
+        );
+      }
+      releaseTimer.current = setTimeout(release, apiRequestTimeout + 1000);
+      actions.getDashBoardList(() => {
+        release();
+        navigate(user.isUser ? 'Site' : 'DashBoard');
+      });
+    });
+  };
+
+  useEffect(() => {
+    let isLive = true;
+    (async () => {
+      await applyStoredServer();
+      const record = await readAutoLogin();
+      if (!record || !isLive) return;
+      setId(record.id);
+      setPassword(record.password);
+      setAutoLogin(true);
+      signIn(record.id, record.password, true);
+    })().catch(() => logDebug('login start-up failed'));
+    return () => {
+      isLive = false;
+    };
+    // On show only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ContainerView>
+      <View style={LoginStyles.background} pointerEvents="none">
+        {cloneElement(Images.loginBackgroundImg, {
+          style: LoginStyles.backgroundImage,
+          resizeMode: 'cover',
+        })}
+      </View>
+      <ScrollView
+        style={LoginStyles.scroll}
+        contentContainerStyle={LoginStyles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CustomButton style={LoginStyles.area} onPress={() => Keyboard.dismiss()}>
+          <View style={LoginStyles.logo}>{Images.icLogo}</View>
+          <TextInput
+            style={[CS.font15, LoginStyles.field]}
+            value={id}
+            onChangeText={setId}
+            placeholder={Strings.LOGIN_ID_PLACEHOLDER}
+            placeholderTextColor={Colors.lightBlueGrey}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            accessibilityLabel={Strings.LOGIN_ID_PLACEHOLDER}
+          />
+          <TextInput
+            style={[CS.font15, LoginStyles.field]}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={Strings.LOGIN_PASSWORD_PLACEHOLDER}
+            placeholderTextColor={Colors.lightBlueGrey}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            accessibilityLabel={Strings.LOGIN_PASSWORD_PLACEHOLDER}
+            onSubmitEditing={() => signIn(id, password, isAutoLogin)}
+          />
+          <CustomButton
+            style={LoginStyles.autoLogin}
+            onPress={() => setAutoLogin((on) => !on)}
+            accessibilityLabel={Strings.LOGIN_AUTO_LOGIN}
+          >
+            <View accessibilityState={{ checked: isAutoLogin }} style={LoginStyles.autoLoginRow}>
+              {isAutoLogin ? Images.icAutologinCircleSelected : Images.icAutologinCircle}
+              <Text
+                style={[
+                  CS.font14,
+                  LoginStyles.autoLoginText,
+                  isAutoLogin && LoginStyles.autoLoginOn,
+                ]}
+              >
+                {Strings.LOGIN_AUTO_LOGIN}
+              </Text>
+            </View>
+          </CustomButton>
+          <CustomButton
+            style={LoginStyles.loginButton}
+            onPress={() => signIn(id, password, isAutoLogin)}
+          >
+            <Text style={[CS.font16Bold, LoginStyles.loginText]}>{Strings.LOGIN_LOGIN_BUTTON}</Text>
+          </CustomButton>
+          <View style={LoginStyles.spacer} />
+          <CustomButton
+            style={LoginStyles.serverButton}
+            onPress={() => serverSetting.current?.show()}
+          >
+            <Text style={[CS.font13, LoginStyles.serverText]}>{Strings.LOGIN_SETTING_SERVER}</Text>
+          </CustomButton>
+          <Text style={[CS.font11, LoginStyles.info]}>{Strings.LOGIN_INFO}</Text>
+        </CustomButton>
+      </ScrollView>
+      <ServerSettingModal ref={serverSetting} />
+    </ContainerView>
+  );
+}
+
+export const LoginStyles = StyleSheet.create({
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  backgroundImage: { width: '100%', height: '100%' },
+  scroll: { flex: 1, width: '100%' },
+  scrollContent: { flexGrow: 1 },
+  area: {
+    flex: 1,
+    minHeight: verticalScale(600),
+    alignItems: 'center',
+    paddingHorizontal: scale(32),
+    paddingTop: verticalScale(110),
+    paddingBottom: verticalScale(24),
+  },
+  logo: { marginBottom: verticalScale(48) },
+  field: {
+    alignSelf: 'stretch',
+    height: scale(44),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.white50,
+    color: Colors.white,
+    paddingHorizontal: scale(4),
+    marginBottom: scale(12),
+  },
+  autoLogin: { alignSelf: 'flex-start', paddingVertical: scale(8), marginBottom: scale(16) },
+  autoLoginRow: { flexDirection: 'row', alignItems: 'center' },
+  autoLoginText: { color: Colors.white50, marginLeft: scale(8) },
+  autoLoginOn: { color: Colors.lightishRed },
+  loginButton: {
+    alignSelf: 'stretch',
+    height: scale(46),
+    borderRadius: scale(4),
+    backgroundColor: Colors.lightishRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: Colors.white },
+  spacer: { flex: 1, minHeight: verticalScale(40) },
+  serverButton: {
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(8),
+    borderWidth: 1,
+    borderColor: Colors.white50,
+    borderRadius: scale(16),
+    marginBottom: scale(12),
+  },
+  serverText: { color: Colors.white },
+  info: { color: Colors.blueGrey },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CustomButton } from '@/components/CustomButton';
+import { Modal, type DialogHandle } from '@/components/Modal';
+import { logDebug } from '@/store/logger';
+import { applyServerSetting, readServerSetting } from '@/store/serverAddress';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+export type ServerSettingModalProps = { ref?: Ref<DialogHandle> };
+
+export function ServerSettingModal({ ref }: ServerSettingModalProps) {
+  const modal = useRef<DialogHandle>(null);
+  const [ip, setIp] = useState('');
+  const [port, setPort] = useState('');
+  useImperativeHandle(ref, () => ({
+    show: () => modal.current?.show(),
+    hide: () => modal.current?.hide(),
+  }));
+
+  useEffect(() => {
+    readServerSetting().then((record) => {
+      setIp(record.ip);
+      setPort(record.port);
+    });
+  }, []);
+
+  const confirm = () => {
+    applyServerSetting({ ip, port }).catch(() => logDebug('server record not stored'));
+    modal.current?.hide();
+  };
+
+  return (
+    <Modal ref={modal}>
+      <CustomButton style={ServerSettingModalStyles.panel}>
+        <Text style={[CS.font17Bold, ServerSettingModalStyles.title]}>
+          {Strings.SERVER_SETTING_MODAL_TITLE}
+        </Text>
+        <Text style={[CS.font13, ServerSettingModalStyles.label]}>
+          {Strings.SERVER_SETTING_MODAL_LABEL_IP}
+        </Text>
+        <TextInput
+          style={[CS.font15, ServerSettingModalStyles.field]}
+          value={ip}
+          onChangeText={setIp}
+          placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_IP}
+          placeholderTextColor={Colors.brownishGrey}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={Strings.SERVER_SETTING_MODAL_LABEL_IP}
+        />
+        <Text style={[CS.font13, ServerSettingModalStyles.label]}>
+          {Strings.SERVER_SETTING_MODAL_LABEL_PORT}
+        </Text>
+        <TextInput
+          style={[CS.font15, ServerSettingModalStyles.field]}
+          value={port}
+          onChangeText={setPort}
+          placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_PORT}
+          placeholderTextColor={Colors.brownishGrey}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={Strings.SERVER_SETTING_MODAL_LABEL_PORT}
+        />
+        <View style={ServerSettingModalStyles.gap} />
+        <CustomButton style={ServerSettingModalStyles.confirm} onPress={confirm}>
+          <Text style={[CS.font16Bold, ServerSettingModalStyles.confirmText]}>
+            {Strings.SERVER_SETTING_MODAL_CONFIRM}
+          </Text>
+        </CustomButton>
+      </CustomButton>
+    </Modal>
+  );
+}
+
+export const ServerSettingModalStyles = StyleSheet.create({
+  panel: {
+    width: scale(280),
+    backgroundColor: Colors.white,
+    borderRadius: scale(6),
+    padding: scale(20),
+  },
+  title: { color: Colors.black, textAlign: 'center', marginBottom: scale(16) },
+  label: { color: Colors.brownishGrey, marginTop: scale(8), marginBottom: scale(4) },
+  field: {
+    height: scale(42),
+    borderWidth: 1,
+    borderColor: Colors.lightBlueGrey,
+    borderRadius: scale(4),
+    paddingHorizontal: scale(10),
+    color: Colors.black,
+  },
+  gap: { height: scale(18) },
+  confirm: {
+    height: scale(44),
+    borderRadius: scale(4),
+    backgroundColor: Colors.dodgerBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: Colors.white },
+});

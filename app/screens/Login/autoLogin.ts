@@ -1,0 +1,28 @@
+import { secureStorage } from '@/platform/secureStorage/secureStorage';
+import { keyAutoLogin } from '@/store/config';
+import { logDebug } from '@/store/logger';
+
+export type AutoLoginRecord = { id: string; password: string };
+
+// The stored record, or null. A record that cannot be read is removed, so it is never tried again.
+export async function readAutoLogin(): Promise<AutoLoginRecord | null> {
+  const text = await secureStorage.getItem(keyAutoLogin);
+  if (text === null) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    const { id, password } = (value ?? {}) as Record<string, unknown>;
+    if (typeof id === 'string' && typeof password === 'string') return { id, password };
+  } catch {
+    // fall through
+  }
+  logDebug('auto-login record unreadable, removed');
+  await secureStorage.removeItem(keyAutoLogin);
+  return null;
+}
+
+export const writeAutoLogin = (record: AutoLoginRecord) =>
+  secureStorage.setItem(keyAutoLogin, JSON.stringify(record));
+
+export function forgetAutoLogin(): void {
+  secureStorage.removeItem(keyAutoLogin).catch(() => logDebug('auto-login record not removed'));
+}

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomButton } from '@/components/CustomButton';
+import { hideAlert } from '@/store';
+import type { AlertButton, RootState } from '@/store/initStates';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+// The one message box of the app, showing common.alert.
+export function Alert() {
+  const alert = useSelector((s: RootState) => s.common.alert);
+  const { isShow, title, text, buttons, alignCenter, cancelable, onDismiss } = alert;
+
+  useEffect(() => {
+    if (isShow) Keyboard.dismiss();
+  }, [isShow]);
+
+  if (!isShow) return null;
+
+  const close = () => {
+    if (!cancelable) return;
+    hideAlert();
+    onDismiss();
+  };
+  // The alert closes before the button's action runs, so the action may open another alert.
+  const press = (button: AlertButton) => {
+    close();
+    if (!cancelable) hideAlert();
+    button.onPress?.();
+  };
+  const align = alignCenter ? styles.centred : null;
+  return (
+    <View style={styles.layer}>
+      <CustomButton style={styles.backdrop} onPress={close} accessibilityLabel="닫기">
+        <CustomButton style={styles.box}>
+          <View accessibilityRole="alert">
+            {title ? <Text style={[CS.fontAlert20, styles.title, align]}>{title}</Text> : null}
+            <Text style={[CS.fontAlert16, align]}>{text}</Text>
+          </View>
+          <View style={styles.buttons}>
+            {buttons.map((button, i) => (
+              <CustomButton key={i} style={styles.button} onPress={() => press(button)}>
+                <Text style={[CS.fontAlert14, styles.buttonText]}>{button.text ?? ''}</Text>
+              </CustomButton>
+            ))}
+          </View>
+        </CustomButton>
+      </CustomButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: Colors.blackTransparent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: scale(280),
+    backgroundColor: Colors.white,
+    borderRadius: scale(4),
+    paddingTop: scale(22),
+    paddingHorizontal: scale(22),
+    paddingBottom: scale(8),
+  },
+  title: { marginBottom: scale(12) },
+  centred: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(18) },
+  button: {
+    minWidth: scale(56),
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(10),
+    alignItems: 'center',
+  },
+  buttonText: { textAlign: 'center' },
+});
