@@ -1,10 +1,25 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
 import { ChangePassword } from '@/screens/ChangePassword/ChangePassword';
+import { DashBoard } from '@/screens/DashBoard/DashBoard';
 import { Login } from '@/screens/Login/Login';
+import { Site } from '@/screens/Site/Site';
 import { Splash } from '@/screens/Splash/Splash';
 
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Root = createSwitchNavigator();
+const Stack = createStackNavigator();
+
+// Inside the dashboard route: the site is pushed over the dashboard and closed back to it.
+function DashBoardStack() {
+  return (
+    <Stack.Navigator initialRouteName="DashBoard" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="DashBoard" component={DashBoard} />
+      <Stack.Screen name="Site" component={Site} />
+    </Stack.Navigator>
+  );
+}
 
 // The top-level routes: exactly one is active and only its screen exists.
 export function Navigator() {
@@ -12,6 +27,8 @@ export function Navigator() {
     <Root.Navigator initialRouteName="Splash">
       <Root.Screen name="Splash" component={Splash} />
       <Root.Screen name="Login" component={Login} />
+      <Root.Screen name="DashBoard" component={DashBoardStack} />
+      <Root.Screen name="Site" component={Site} />
       <Root.Screen name="ChangePassword" component={ChangePassword} />
     </Root.Navigator>
   );

@@ -1,0 +1,143 @@
+import dayjs from 'dayjs';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AlarmEvent } from '@/store/records';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale } from '@/styles/sizes';
+
+import { levelBadge } from './alarmLevel';
+import { CustomButton } from './CustomButton';
+
+type ShownFields =
+  | 'alarmDesc'
+  | 'alarmTypeName'
+  | 'alarmTypeId'
+  | 'siteName'
+  | 'alarmTime'
+  | 'alarmClearTime'
+  | 'alarmAckTime'
+  | 'regionName'
+  | 'companyUserGroupName'
+  | 'alarmStatus';
+
+export type AlarmEventColumnProps = Pick<AlarmEvent, ShownFields> & {
+  index: number;
+  onPress?: () => void;
+  selected?: boolean;
+  children?: ReactNode;
+};
+
+const shownFields: ShownFields[] = [
+  'alarmDesc',
+  'alarmTypeName',
+  'alarmTypeId',
+  'siteName',
+  'alarmTime',
+  'alarmClearTime',
+  'alarmAckTime',
+  'regionName',
+  'companyUserGroupName',
+  'alarmStatus',
+];
+
+function dateLines(time: string | null): string {
+  if (!time) return '';
+  const parsed = dayjs(time.replace(' ', 'T'));
+  return parsed.isValid() ? parsed.format('YYYY-MM-DD\nHH:mm:ss') : time;
+}
+
+function Row(props: AlarmEventColumnProps) {
+  const { index, onPress, selected, children, alarmAckTime, alarmClearTime, alarmStatus } = props;
+  const badge = levelBadge(alarmStatus);
+  return (
+    <View>
+      <CustomButton
+        style={[styles.row, index % 2 === 0 ? styles.even : styles.odd]}
+        onPress={onPress}
+        accessibilityLabel={`${props.alarmTypeName} ${props.alarmDesc} ${props.siteName}`}
+      >
+        <View style={styles.status}>
+          <View style={[styles.circle, alarmAckTime !== null ? styles.acked : styles.unacked]}>
+            {props.alarmTypeId === 1 ? Images.icWifiSmall : Images.icBellSmall}
+          </View>
+          {alarmClearTime !== null ? (
+            <View style={styles.overlay}>{Images.icUnAckClear}</View>
+          ) : null}
+          {badge > 0 ? (
+            <View style={styles.badge}>
+              <Text style={[CS.font8, styles.badgeText]}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text style={[CS.font14Bold, styles.title]} numberOfLines={1}>
+            {props.alarmTypeName}
+          </Text>
+          <Text style={[CS.font12, styles.line]} numberOfLines={1}>
+            {props.alarmDesc}
+          </Text>
+          <Text style={[CS.font12, styles.dim]} numberOfLines={1}>
+            {props.siteName}
+          </Text>
+        </View>
+        <Text style={[CS.font11, styles.date]}>{dateLines(props.alarmTime)}</Text>
+        <Text style={[CS.font11, styles.place]} numberOfLines={2}>
+          {`${props.regionName ?? ''}\n${props.companyUserGroupName ?? ''}`}
+        </Text>
+      </CustomButton>
+      {selected && children ? children : null}
+    </View>
+  );
+}
+
+// Refreshes bring every record as a new object: a row draws again only when what it shows changed.
+// Callers give handlers that depend on the row's own record only.
+export const AlarmEventColumn = memo(Row, (before, after) => {
+  if (before.index !== after.index || before.selected !== after.selected) return false;
+  if (after.selected && before.children !== after.children) return false;
+  return shownFields.every((field) => before[field] === after[field]);
+});
+
+const circle = scale(28);
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scale(10),
+    paddingVertical: scale(10),
+  },
+  even: { backgroundColor: Colors.darkBlack },
+  odd: { backgroundColor: Colors.black },
+  status: { width: circle + scale(6), height: circle, marginRight: scale(8) },
+  circle: {
+    width: circle,
+    height: circle,
+    borderRadius: circle / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  acked: { backgroundColor: Colors.lightishBlue },
+  unacked: { backgroundColor: Colors.lightishRed },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+  badge: {
+    position: 'absolute',
+    top: -scale(4),
+    right: 0,
+    minWidth: scale(14),
+    height: scale(14),
+    borderRadius: scale(7),
+    backgroundColor: Colors.marigold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.black, lineHeight: scale(12) },
+  body: { flex: 1, marginRight: scale(6) },
+  title: { color: Colors.white },
+  line: { color: Colors.white },
+  dim: { color: Colors.midGrey },
+  date: { width: scale(64), color: Colors.white, textAlign: 'center' },
+  place: { width: scale(52), color: Colors.midGrey, textAlign: 'right' },
+});

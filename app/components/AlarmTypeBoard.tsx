@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { alarmTypeNumbers, type TypeCounts } from '@/store/records';
+import { Colors } from '@/styles/Colors';
+import { Images } from '@/styles/Images';
+import { scale } from '@/styles/sizes';
+
+import { pad } from './helpers';
+
+export type AlarmTypeBoardProps = { site: Partial<TypeCounts>; index?: number };
+
+// "_a" while the type has alarm events, plain while it has alarms only, "_u" with neither.
+export function alarmTypeImageKey(site: Partial<TypeCounts>, n: (typeof alarmTypeNumbers)[number]) {
+  const events = site[`type${n}AlarmEventCount`] ?? 0;
+  const alarms = site[`type${n}AlarmCount`] ?? 0;
+  const suffix = events > 0 ? '_a' : alarms > 0 ? '' : '_u';
+  return `ic${pad(n)}${suffix}` as `ic${string}` & keyof typeof Images;
+}
+
+export function AlarmTypeBoard({ site, index = 0 }: AlarmTypeBoardProps) {
+  const background = index % 2 === 1 ? styles.odd : styles.even;
+  return (
+    <View style={styles.board}>
+      {alarmTypeNumbers.map((n) => (
+        <View key={n} style={[styles.card, background]} testID={alarmTypeImageKey(site, n)}>
+          {Images[alarmTypeImageKey(site, n)]}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const card = scale(36);
+const styles = StyleSheet.create({
+  board: {
+    width: (card + scale(4)) * 5,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  card: {
+    width: card,
+    height: card,
+    margin: scale(2),
+    borderRadius: scale(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  even: { backgroundColor: Colors.greyBlack },
+  odd: { backgroundColor: Colors.darkBlack },
+});

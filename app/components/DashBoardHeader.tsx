@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AlarmCount } from '@/store/records';
+import { format, Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale } from '@/styles/sizes';
+
+export type DashBoardHeaderProps = { alarmCount: AlarmCount };
+
+export function DashBoardHeader({ alarmCount }: DashBoardHeaderProps) {
+  const cells: [string, ReactElement, string, number][] = [
+    [Colors.lightishRed, Images.icBell, Strings.ALARM_COUNT_TITLE_1, alarmCount.unClearAlarmCount],
+    [Colors.lightishBlue, Images.icBell, Strings.ALARM_COUNT_TITLE_2, alarmCount.ackAlarmCount],
+    [
+      Colors.lightishRed,
+      Images.icWifi,
+      Strings.ALARM_COUNT_TITLE_1,
+      alarmCount.unClearWifiAlarmCount,
+    ],
+    [Colors.lightishBlue, Images.icWifi, Strings.ALARM_COUNT_TITLE_2, alarmCount.ackWifiAlarmCount],
+  ];
+  return (
+    <View style={styles.header}>
+      {cells.map(([color, icon, title, count], i) => (
+        <View key={i} style={styles.cell}>
+          <View style={[styles.disc, { backgroundColor: color }]}>{icon}</View>
+          <View>
+            <Text style={[CS.font11, styles.title]}>{title}</Text>
+            <Text style={[CS.font14Bold, styles.value]}>
+              {format(Strings.ALARM_COUNT_DESC, count)}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const disc = scale(30);
+const styles = StyleSheet.create({
+  header: {
+    width: '100%',
+    flexDirection: 'row',
+    paddingVertical: scale(10),
+    backgroundColor: Colors.darkGrey,
+  },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: disc,
+    height: disc,
+    borderRadius: disc / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: scale(5),
+  },
+  title: { color: Colors.midGrey },
+  value: { color: Colors.white },
+});

@@ -1,0 +1,79 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { findGroup, findRegion, isRegionList } from '@/requests/selection';
+import { actions } from '@/store';
+import { DashBoardSelectTypes } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+import { CustomButton } from './CustomButton';
+
+// The dashboard selection as a breadcrumb, drawn from the ids alone.
+export function RegionButtonRow() {
+  const data = useSelector((s: RootState) => s.dashBoard.data);
+  const regionId = useSelector((s: RootState) => s.dashBoard.regionUserGroupId);
+  const groupId = useSelector((s: RootState) => s.dashBoard.companyUserGroupId);
+
+  if (!isRegionList(data)) {
+    return (
+      <View style={styles.row}>
+        <CustomButton style={styles.button}>
+          <Text style={[CS.font13, styles.text]}>{data.companyUserGroupName}</Text>
+        </CustomButton>
+      </View>
+    );
+  }
+  const region = findRegion(data, regionId);
+  const group = findGroup(region, groupId);
+  return (
+    <View style={styles.row}>
+      <CustomButton
+        style={styles.button}
+        onPress={() =>
+          actions.setDashBoards({
+            dashBoardType: DashBoardSelectTypes.ALL,
+            regionUserGroupId: null,
+            companyUserGroupId: null,
+          })
+        }
+      >
+        <Text style={[CS.font13, styles.text]}>{Strings.DASHBOARD_LIST_ALL}</Text>
+      </CustomButton>
+      {region ? (
+        <>
+          <Text style={[CS.font13, styles.dash]}>-</Text>
+          <CustomButton
+            style={styles.button}
+            onPress={() =>
+              actions.setDashBoards({
+                dashBoardType: DashBoardSelectTypes.REGION_USER_GROUP,
+                companyUserGroupId: null,
+              })
+            }
+          >
+            <Text style={[CS.font13, styles.text]}>{region.regionUserGroupName}</Text>
+          </CustomButton>
+        </>
+      ) : null}
+      {group ? (
+        <>
+          <Text style={[CS.font13, styles.dash]}>-</Text>
+          <CustomButton style={styles.button}>
+            <Text style={[CS.font13, styles.text]}>{group.companyUserGroupName}</Text>
+          </CustomButton>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  button: { paddingVertical: scale(6), paddingHorizontal: scale(4) },
+  text: { color: Colors.white },
+  dash: { color: Colors.midGrey, marginHorizontal: scale(2) },
+});

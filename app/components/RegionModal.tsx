@@ -1,0 +1,165 @@
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { UserGroupTypes } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import type { CompanyUserGroupRecord, RegionRecord, SiteRecord, UserInfo } from '@/store/records';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale, verticalScale } from '@/styles/sizes';
+
+import { CustomButton } from './CustomButton';
+import { Modal, type DialogHandle } from './Modal';
+
+export type LoadSite = (
+  region: RegionRecord,
+  group: CompanyUserGroupRecord,
+  site: SiteRecord,
+) => void;
+
+export type RegionModalProps = {
+  ref?: Ref<DialogHandle>;
+  onLoadData: LoadSite;
+  userInfo: UserInfo;
+};
+
+// The text under which host screens keep a chosen site.
+export const siteLabel = (region: RegionRecord, group: CompanyUserGroupRecord, site: SiteRecord) =>
+  [region.regionUserGroupName, group.companyUserGroupName, site.siteName].join('-');
+
+// The region and group pairs of a manager's or plain user's own company group, in tree order.
+function groupsOf(
+  regions: RegionRecord[],
+  user: UserInfo,
+): [RegionRecord, CompanyUserGroupRecord][] {
+  const isFixed =
+    user.userGroupId === UserGroupTypes.MANAGER || user.userGroupId === UserGroupTypes.USER;
+  if (!isFixed) return [];
+  return regions.flatMap((r) =>
+    r.companyUserGroups
+      .filter((g) => g.companyUserGroupId === user.companyUserGroupId)
+      .map((g): [RegionRecord, CompanyUserGroupRecord] => [r, g]),
+  );
+}
+
+const isAdministrator = (user: UserInfo) =>
+  user.userGroupId === UserGroupTypes.ADMIN || user.userGroupId === UserGroupTypes.COMPANY_ADMIN;
+
+// Walks region, company group and site. A manager starts in their group; a plain user's own site is
+// handed to the host at once, without the dialog opening.
+export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
+  const modal = useRef<DialogHandle>(null);
+  const regions = useSelector((s: RootState) => s.region.data);
+  // A manager or plain user starts in their own group (the last match wins).
+  const [region, setRegion] = useState<RegionRecord | null>(
+    () => groupsOf(regions, userInfo).at(-1)?.[0] ?? null,
+  );
+  const [group, setGroup] = useState<CompanyUserGroupRecord | null>(
+    () => groupsOf(regions, userInfo).at(-1)?.[1] ?? null,
+  );
+  useImperativeHandle(ref, () => ({
+    show: () => modal.current?.show(),
+    hide: () => modal.current?.hide(),
+  }));
+
+  const handOver = useEffectEvent(() => {
+    if (userInfo.userGroupId !== UserGroupTypes.USER) return;
+    for (const [r, g] of groupsOf(regions, userInfo)) {
+      for (const site of g.sites) if (site.siteId === userInfo.siteId) onLoadData(r, g, site);
+    }
+  });
+  // When the host screen is first shown.
+  useEffect(() => handOver(), []);
+
+  const isAdmin = isAdministrator(userInfo);
+  const chooseSite = (site: SiteRecord) => {
+    modal.current?.hide();
+    if (region && group) onLoadData(region, group, site);
+  };
+
+  return (
+    <Modal ref={modal}>
+      <CustomButton style={styles.panel}>
+        <ScrollView style={styles.list}>
+          {isAdmin &&
+            (region ? (
+              <Entry
+                text={region.regionUserGroupName}
+                isSelected
+                onPress={() => {
+                  setRegion(null);
+                  setGroup(null);
+                }}
+              />
+            ) : (
+              regions.map((r) => (
+                <Entry
+                  key={r.regionUserGroupId}
+                  text={r.regionUserGroupName}
+                  onPress={() => {
+                    setRegion(r);
+                    setGroup(null);
+                  }}
+                />
+              ))
+            ))}
+          {isAdmin &&
+            (group ? (
+              <Entry text={group.companyUserGroupName} isSelected onPress={() => setGroup(null)} />
+            ) : (
+              region?.companyUserGroups.map((g) => (
+                <Entry
+                  key={g.companyUserGroupId}
+                  text={g.companyUserGroupName}
+                  onPress={() => setGroup(g)}
+                />
+              ))
+            ))}
+          {region && group
+            ? group.sites.map((site) => (
+                <Entry key={site.siteId} text={site.siteName} onPress={() => chooseSite(site)} />
+              ))
+            : null}
+          <View style={styles.end} />
+        </ScrollView>
+      </CustomButton>
+    </Modal>
+  );
+}
+
+function Entry({
+  text,
+  isSelected = false,
+  onPress,
+}: {
+  text: string;
+  isSelected?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <CustomButton
+      style={[styles.entry, isSelected ? styles.selected : styles.plain]}
+      onPress={onPress}
+    >
+      <Text style={[CS.font15, styles.text]} accessibilityState={{ selected: isSelected }}>
+        {text}
+      </Text>
+    </CustomButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: scale(270) },
+  list: { maxHeight: verticalScale(420) },
+  entry: {
+    minHeight: scale(46),
+    justifyContent: 'center',
+    paddingHorizontal: scale(16),
+    marginBottom: 1,
+  },
+  plain: { backgroundColor: Colors.brownishGrey },
+  selected: { backgroundColor: Colors.greyBlack },
+  text: { color: Colors.white },
+  end: { height: 1 },
+});

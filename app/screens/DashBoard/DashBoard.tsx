@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { ContainerView } from '@/components/ContainerView';
+import { CustomButton } from '@/components/CustomButton';
+import type { DialogHandle } from '@/components/Modal';
+import { SiteSearchModal } from '@/components/SiteSearchModal';
+import { Swiper, type SwiperHandle } from '@/components/Swiper';
+import { TabButton } from '@/components/TabButton';
+import { countersOf, isRegionList, selectedNode, visibleSites } from '@/requests/selection';
+import { actions, getState } from '@/store';
+import { DashBoardSelectTypes } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale } from '@/styles/sizes';
+
+import { AlarmType } from './AlarmType';
+import { List, reloadDashBoardList } from './List';
+import { openSite } from './openSite';
+import {
+  getDashBoardLastRefreshTime,
+  markDashBoardLoad,
+  refreshAfterMs,
+  tickMs,
+} from './refreshTime';
+import { Tile } from './Tile';
+
+const tabs = [
+  { text: Strings.DASHBOARD_TAB_1, icon: Images.icList, iconSelected: Images.icListSelected },
+  { text: Strings.DASHBOARD_TAB_2, icon: Images.icTitle, iconSelected: Images.icTitleSelected },
+  { text: Strings.DASHBOARD_TAB_3, icon: Images.icAlarm, iconSelected: Images.icAlarmSelected },
+];
+
+const sameCounters = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+
+export function DashBoard() {
+  const navigation = useNavigation();
+  const companyName = useSelector((s: RootState) => s.auth.userInfo.companyName);
+  const data = useSelector((s: RootState) => s.dashBoard.data);
+  const dashBoardType = useSelector((s: RootState) => s.dashBoard.dashBoardType);
+  const regionUserGroupId = useSelector((s: RootState) => s.dashBoard.regionUserGroupId);
+  const companyUserGroupId = useSelector((s: RootState) => s.dashBoard.companyUserGroupId);
+  const pushedSiteId = useSelector((s: RootState) => s.dashBoard.siteId);
+  const [tabIndex, setTabIndex] = useState(0);
+  const swiper = useRef<SwiperHandle>(null);
+  const search = useRef<DialogHandle>(null);
+
+  const selection = useMemo(
+    () => ({ data, dashBoardType, regionUserGroupId, companyUserGroupId }),
+    [data, dashBoardType, regionUserGroupId, companyUserGroupId],
+  );
+  const sites = useMemo(() => visibleSites(selection) ?? [], [selection]);
+
+  const show = useCallback(
+    (siteId: number) => openSite(siteId, (route) => navigation.navigate(route as never)),
+    [navigation],
+  );
+
+  // The periodic refresh: every second, loading only after ten quiet seconds.
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (Date.now() - getDashBoardLastRefreshTime() > refreshAfterMs) {
+        markDashBoardLoad();
+        actions.getDashBoardList();
+      }
+    }, tickMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  // On show and whenever the selection's kind changes: the tree, and the list's first page.
+  useEffect(() => {
+    markDashBoardLoad();
+    actions.getDashBoardList();
+    reloadDashBoardList();
+  }, [dashBoardType]);
+
+  // The counters of what is selected; a selection gone from fresh data falls back to everything.
+  useEffect(() => {
+    const node = selectedNode(selection);
+    if (node === undefined) {
+      const hasTree = isRegionList(selection.data) && selection.data.length > 0;
+      if (hasTree && selection.dashBoardType !== DashBoardSelectTypes.ALL) {
+        actions.setDashBoards({
+          dashBoardType: DashBoardSelectTypes.ALL,
+          regionUserGroupId: null,
+          companyUserGroupId: null,
+        });
+      }
+      return;
+    }
+    const alarmCount = countersOf(node);
+    if (
+      !sameCounters(
+        alarmCount,
+        getState((s) => s.dashBoard.alarmCount),
+      )
+    ) {
+      actions.setDashBoards({ alarmCount });
+    }
+  }, [selection]);
+
+  // A site named by an opened notification.
+  useEffect(() => {
+    if (pushedSiteId === null) return;
+    actions.setDashBoards({ siteId: null });
+    show(pushedSiteId);
+  }, [pushedSiteId, show]);
+
+  const pages = [
+    <List key="list" onOpenSite={show} />,
+    <Tile key="tile" onOpenSite={show} />,
+    <AlarmType key="type" sites={sites} onOpenSite={show} />,
+  ];
+
+  return (
+    <ContainerView
+      header={{
+        menu: true,
+        title: companyName ?? '',
+        rightButton: (
+          <CustomButton style={DashBoardStyles.search} onPress={() => search.current?.show()}>
+            {Images.icSearch}
+            <Text style={[CS.font10, DashBoardStyles.searchText]}>
+              {Strings.DASHBOARD_SEARCH_LOCATION}
+            </Text>
+          </CustomButton>
+        ),
+      }}
+    >
+      <View style={DashBoardStyles.tabs}>
+        {tabs.map((tab, i) => (
+          <TabButton
+            key={i}
+            index={i}
+            selectedIndex={tabIndex}
+            length={tabs.length}
+            text={tab.text}
+            icon={tab.icon}
+            iconSelected={tab.iconSelected}
+            onTabIndexChanged={(index) => {
+              swiper.current?.scrollBy(index - tabIndex);
+              setTabIndex(index);
+            }}
+          />
+        ))}
+      </View>
+      <Swiper ref={swiper} pages={pages} onIndexChanged={setTabIndex} />
+      <SiteSearchModal ref={search} data={sites} onPress={(site) => show(site.siteId)} />
+    </ContainerView>
+  );
+}
+
+export const DashBoardStyles = StyleSheet.create({
+  tabs: { flexDirection: 'row', width: '100%' },
+  search: { alignItems: 'center', justifyContent: 'center', width: scale(56), height: scale(52) },
+  searchText: { color: Colors.white, marginTop: scale(2) },
+});

@@ -1,0 +1,219 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { AlarmEventColumn } from '@/components/AlarmEventColumn';
+import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
+import { CustomButton } from '@/components/CustomButton';
+import { DashBoardHeader } from '@/components/DashBoardHeader';
+import { getTimeStr } from '@/components/helpers';
+import type { DialogHandle } from '@/components/Modal';
+import { SortModal, sortText } from '@/components/SortModal';
+import type { PickedPhoto } from '@/platform/imagePicker/types';
+import { buildWorkReportForm } from '@/requests/workReportForm';
+import { actions, getState, showAlert } from '@/store';
+import type { RootState } from '@/store/initStates';
+import type { AlarmCount, AlarmEvent, SiteDetail } from '@/store/records';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale } from '@/styles/sizes';
+
+import { getSiteRefreshTime, markSiteLoad } from './refreshTime';
+import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
+import { refreshAfterMs, tickMs } from '../DashBoard/refreshTime';
+
+const noCounts: AlarmCount = {
+  unClearAlarmCount: 0,
+  ackAlarmCount: 0,
+  unClearWifiAlarmCount: 0,
+  ackWifiAlarmCount: 0,
+};
+
+const reload = () => {
+  markSiteLoad();
+  actions.getSiteInfo(true);
+};
+
+export function SiteAlarmStatus() {
+  const siteInfo = useSelector((s: RootState) => s.site.siteInfo);
+  const rows = useSelector((s: RootState) => s.site.data);
+  const orderByType = useSelector((s: RootState) => s.site.pageInfo.orderByType);
+  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const sort = useRef<DialogHandle>(null);
+  const workCode = useRef<WorkCodeHandle>(null);
+  // Until the first load the detail is an empty list.
+  const detail: Partial<SiteDetail> = Array.isArray(siteInfo) ? {} : siteInfo;
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (Date.now() - getSiteRefreshTime() > refreshAfterMs) {
+        markSiteLoad();
+        actions.getSiteInfoRefresh();
+      }
+    }, tickMs);
+    return () => clearInterval(timer);
+  }, []);
+
+  const loadNextPage = useCallback(() => {
+    const { page, size, count } = getState((s) => s.site.pageInfo);
+    if ((page + 1) * size < count) {
+      markSiteLoad();
+      actions.getSiteInfo(false);
+    }
+  }, []);
+
+  const sendReport = (alarmEventId: number, comment: string, photos: (PickedPhoto | null)[]) =>
+    actions.workAlarmEvent(buildWorkReportForm(alarmEventId, comment, photos, new FormData()));
+
+  const renderItem = ({ item, index }: { item: AlarmEvent; index: number }) => {
+    const isSelected = item.alarmEventId === selectedId;
+    return (
+      <AlarmEventColumn
+        {...item}
+        index={index}
+        selected={isSelected}
+        onPress={() => setSelectedId(isSelected ? null : item.alarmEventId)}
+      >
+        {isSelected ? (
+          <EventDetail event={item} onWork={(e) => workCode.current?.show(e.alarmEventId)} />
+        ) : null}
+      </AlarmEventColumn>
+    );
+  };
+
+  return (
+    <View style={SiteAlarmStatusStyles.tab}>
+      <View style={SiteAlarmStatusStyles.typeLine}>
+        <Text style={[CS.font13, SiteAlarmStatusStyles.typeTitle]}>{Strings.SITE_ALARM_TYPE}</Text>
+        <AlarmTypeBoard site={detail} />
+      </View>
+      <DashBoardHeader alarmCount={{ ...noCounts, ...pickCounts(detail) }} />
+      <View style={SiteAlarmStatusStyles.bar}>
+        <CustomButton style={SiteAlarmStatusStyles.sort} onPress={() => sort.current?.show()}>
+          <Text style={[CS.font13, SiteAlarmStatusStyles.sortText]}>{sortText(orderByType)}</Text>
+          {Images.icSelect}
+        </CustomButton>
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={(item) => String(item.alarmEventId)}
+        renderItem={renderItem}
+        extraData={selectedId}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.3}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={reload} tintColor={Colors.white} />
+        }
+      />
+      <SortModal
+        ref={sort}
+        orderByType={orderByType}
+        onPress={(order) => {
+          actions.setSites({
+            pageInfo: { ...getState((s) => s.site.pageInfo), orderByType: order },
+          });
+          reload();
+        }}
+      />
+      <WorkCodeModal ref={workCode} onPress={sendReport} />
+    </View>
+  );
+}
+
+const pickCounts = (d: Partial<SiteDetail>): Partial<AlarmCount> => ({
+  unClearAlarmCount: d.unClearAlarmCount,
+  ackAlarmCount: d.ackAlarmCount,
+  unClearWifiAlarmCount: d.unClearWifiAlarmCount,
+  ackWifiAlarmCount: d.ackWifiAlarmCount,
+});
+
+type EventDetailProps = { event: AlarmEvent; onWork: (event: AlarmEvent) => void };
+
+function EventDetail({ event, onWork }: EventDetailProps) {
+  const lines: [string, string][] = [
+    [Strings.SITE_ALARM_EVENT_CREATE_TIME, getTimeStr(event.alarmTime)],
+    [Strings.SITE_ALARM_EVENT_ACK_TIME, getTimeStr(event.alarmAckTime)],
+    [Strings.SITE_ALARM_EVENT_CLEAR_TIME, getTimeStr(event.alarmClearTime)],
+    [Strings.SITE_ALARM_EVENT_ACK_USER, event.userName ?? ''],
+  ];
+  const isAcked = getTimeStr(event.alarmAckTime) !== '';
+  const isCleared = getTimeStr(event.alarmClearTime) !== '';
+  const confirmAck = () =>
+    showAlert({
+      title: Strings.SITE_ALARM_EVENT_ACK_ALERT_TITLE,
+      text: Strings.SITE_ALARM_EVENT_ACK_ALERT_TEXT,
+      buttons: [
+        { text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CANCEL },
+        {
+          text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CONFIRM,
+          onPress: () => actions.ackAlarmEvent(event.alarmEventId),
+        },
+      ],
+    });
+  const openWork = () => actions.getWorkCodeList(event.alarmId, () => onWork(event));
+  return (
+    <View style={SiteAlarmStatusStyles.detail}>
+      {lines.map(([label, value]) => (
+        <Text key={label} style={[CS.font13, SiteAlarmStatusStyles.white]}>
+          {`${label}: ${value}`}
+        </Text>
+      ))}
+      {!isAcked ? (
+        <CustomButton style={SiteAlarmStatusStyles.action} onPress={confirmAck}>
+          <Text style={[CS.font14Bold, SiteAlarmStatusStyles.white]}>
+            {Strings.SITE_ALARM_EVENT_ACK_ALARM}
+          </Text>
+        </CustomButton>
+      ) : null}
+      {isAcked && isCleared ? (
+        <CustomButton style={SiteAlarmStatusStyles.action} onPress={openWork}>
+          <Text style={[CS.font14Bold, SiteAlarmStatusStyles.white]}>
+            {Strings.SITE_ALARM_EVENT_WORK_ALARM}
+          </Text>
+        </CustomButton>
+      ) : null}
+    </View>
+  );
+}
+
+export const SiteAlarmStatusStyles = StyleSheet.create({
+  tab: { flex: 1 },
+  typeLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(8),
+    paddingVertical: scale(6),
+  },
+  typeTitle: { color: Colors.white },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: scale(8),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.greyBlack,
+  },
+  sort: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(8),
+    paddingLeft: scale(8),
+  },
+  sortText: { color: Colors.white, marginRight: scale(4) },
+  white: { color: Colors.white },
+  detail: {
+    backgroundColor: Colors.greyBlack,
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(10),
+  },
+  action: {
+    marginTop: scale(10),
+    height: scale(40),
+    borderRadius: scale(4),
+    backgroundColor: Colors.lightishRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,189 @@
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomButton } from '@/components/CustomButton';
+import { ListSelectModal } from '@/components/ListSelectModal';
+import { Modal, type DialogHandle } from '@/components/Modal';
+import { Select } from '@/components/Select';
+import { imagePicker } from '@/platform/imagePicker/imagePicker';
+import type { PickedPhoto } from '@/platform/imagePicker/types';
+import { showAlert } from '@/store';
+import type { RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+export type WorkCodeHandle = { show: (alarmEventId: number) => void; hide: () => void };
+
+export type WorkCodeModalProps = {
+  ref?: Ref<WorkCodeHandle>;
+  onPress: (alarmEventId: number, comment: string, photos: (PickedPhoto | null)[]) => void;
+};
+
+// The work report: a work code or the user's own text, and up to two photos.
+export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
+  const workCodes = useSelector((s: RootState) => s.site.workCodes);
+  const modal = useRef<DialogHandle>(null);
+  const picker = useRef<DialogHandle>(null);
+  const [alarmEventId, setAlarmEventId] = useState(0);
+  const [option, setOption] = useState(-1);
+  const [ownText, setOwnText] = useState('');
+  const [photos, setPhotos] = useState<(PickedPhoto | null)[]>([null, null]);
+
+  useImperativeHandle(ref, () => ({
+    show: (id: number) => {
+      setAlarmEventId(id);
+      setOption(-1);
+      setOwnText('');
+      setPhotos([null, null]);
+      modal.current?.show();
+    },
+    hide: () => modal.current?.hide(),
+  }));
+
+  const options = [
+    ...workCodes.map((code, id) => ({ id, name: code.message })),
+    { id: workCodes.length, name: Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT },
+  ];
+  const isOwnText = option === workCodes.length;
+  // A text of blanks counts as filled.
+  const isDisabled = option < 0 || (isOwnText && ownText.length === 0);
+
+  const setPhoto = (slot: number, photo: PickedPhoto | null) =>
+    setPhotos((held) => held.map((p, i) => (i === slot ? photo : p)));
+
+  const pressPhoto = async (slot: number) => {
+    if (photos[slot]) {
+      setPhoto(slot, null);
+      return;
+    }
+    const result = await imagePicker.pickPhoto(Strings.SITE_ALARM_WORK_CODE_MODAL_SELECT_PHOTO);
+    if (result.kind === 'cancelled') return;
+    if (result.kind === 'error') {
+      showAlert({
+        text: result.message,
+        buttons: [{ text: Strings.SITE_ALARM_WORK_CODE_MODAL_SELECT_PHOTO_CONFIRM }],
+      });
+      return;
+    }
+    if (result.photo.fileName.includes(' ')) {
+      showAlert({
+        title: Strings.WORK_CODE_MODAL_FILE_ADD_ERROR_TITLE,
+        text: Strings.WORK_CODE_MODAL_FILE_ADD_ERROR_TEXT,
+        buttons: [{ text: Strings.WORK_CODE_MODAL_FILE_ADD_ERROR_CONFIRM }],
+      });
+      return;
+    }
+    setPhoto(slot, result.photo);
+  };
+
+  const confirm = () => {
+    const comment = isOwnText ? ownText : workCodes[option].message;
+    onPress(alarmEventId, comment, photos);
+    modal.current?.hide();
+  };
+
+  return (
+    <Modal ref={modal}>
+      <CustomButton style={WorkCodeModalStyles.workPanel}>
+        <Select
+          text={options[option]?.name ?? null}
+          notSelected={option < 0}
+          placeholder={Strings.WORK_CODE_MODAL_PLACEHOLDER}
+          onPress={() => picker.current?.show()}
+        />
+        {isOwnText ? (
+          <TextInput
+            style={[CS.font14, WorkCodeModalStyles.ownText]}
+            value={ownText}
+            onChangeText={setOwnText}
+            multiline
+            placeholder={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
+            placeholderTextColor={Colors.brownishGrey}
+            accessibilityLabel={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
+          />
+        ) : null}
+        <View style={WorkCodeModalStyles.photoRow}>
+          {photos.map((photo, slot) => (
+            <CustomButton
+              key={slot}
+              style={[
+                WorkCodeModalStyles.photoButton,
+                photo ? WorkCodeModalStyles.photoHeld : WorkCodeModalStyles.photoEmpty,
+              ]}
+              onPress={() => pressPhoto(slot)}
+            >
+              <Text style={[CS.font13, WorkCodeModalStyles.buttonText]}>
+                {`${Strings.SITE_ALARM_WORK_CODE_MODAL_FILE}${slot + 1} ${
+                  photo
+                    ? Strings.SITE_ALARM_WORK_CODE_MODAL_REMOVE
+                    : Strings.SITE_ALARM_WORK_CODE_MODAL_ADD
+                }`}
+              </Text>
+              {photo ? (
+                <Text style={[CS.font10, WorkCodeModalStyles.buttonText]} numberOfLines={1}>
+                  {photo.fileName}
+                </Text>
+              ) : null}
+            </CustomButton>
+          ))}
+        </View>
+        <CustomButton
+          style={WorkCodeModalStyles.workConfirm}
+          isDisabled={isDisabled}
+          onPress={confirm}
+        >
+          <Text style={[CS.font15, WorkCodeModalStyles.buttonText]}>
+            {Strings.SITE_ALARM_WORK_CODE_MODAL_CONFIRM}
+          </Text>
+        </CustomButton>
+      </CustomButton>
+      <ListSelectModal
+        ref={picker}
+        data={options}
+        id={option < 0 ? null : option}
+        onPress={setOption}
+      />
+    </Modal>
+  );
+}
+
+export const WorkCodeModalStyles = StyleSheet.create({
+  workPanel: {
+    width: scale(290),
+    backgroundColor: Colors.darkBlack,
+    padding: scale(16),
+    borderRadius: scale(6),
+  },
+  ownText: {
+    minHeight: scale(80),
+    marginTop: scale(10),
+    padding: scale(10),
+    borderRadius: scale(4),
+    backgroundColor: Colors.paleGrey,
+    color: Colors.black,
+    textAlignVertical: 'top',
+  },
+  photoRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scale(12) },
+  photoButton: {
+    width: scale(124),
+    minHeight: scale(40),
+    borderRadius: scale(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(6),
+  },
+  photoHeld: { backgroundColor: Colors.lightishRed },
+  photoEmpty: { backgroundColor: Colors.lightishGreen },
+  workConfirm: {
+    marginTop: scale(16),
+    height: scale(44),
+    borderRadius: scale(4),
+    backgroundColor: Colors.lightishBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white },
+});
