@@ -22,8 +22,9 @@ export type CustomButtonProps = {
   children?: ReactNode;
 };
 
-// The one press target of the app. A disabled button still takes the touch, so nothing beneath it
-// (a dialog's backdrop, say) gets the press. The press event carries the touch position within it.
+// The one press target of the app. A disabled button still takes the touch and drops it, so nothing
+// beneath it (a dialog's backdrop, say) gets the press; a Pressable made `disabled` would let the
+// touch through. The press event carries the touch position within the button.
 export function CustomButton({
   onPress,
   isDisabled = false,

@@ -46,7 +46,12 @@ export function SiteSearchModal<S extends SiteEntry>({
           autoCorrect={false}
           accessibilityLabel={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
         />
-        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="list"
+          accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
+        >
           {found.map((site, i) => (
             <CustomButton
               key={`${site.siteId}-${i}`}

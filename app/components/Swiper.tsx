@@ -30,7 +30,8 @@ const settleMs = 120;
 // A horizontal pager: one page per width, no wrap-around, no dots.
 export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   const index = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -63,12 +64,13 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
     [pages.length, width],
   );
 
+  // Pages get the pager's own size, so a list inside one scrolls within it.
   const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next && next !== width) {
-      setWidth(next);
+    const { width: nextWidth, height } = event.nativeEvent.layout;
+    if (nextWidth && (nextWidth !== size.width || height !== size.height)) {
+      setSize({ width: nextWidth, height });
       requestAnimationFrame(() =>
-        scroller.current?.scrollTo({ x: index.current * next, animated: false }),
+        scroller.current?.scrollTo({ x: index.current * nextWidth, animated: false }),
       );
     }
   };
@@ -86,7 +88,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
       >
         {pages.map((page, i) => (
-          <View key={i} style={{ width: width || undefined }}>
+          <View key={i} style={width ? size : undefined}>
             {width ? page : null}
           </View>
         ))}

@@ -1,0 +1,168 @@
+import { expect, until } from './expect';
+import type { Journey } from './harness';
+import { deadPortFor } from './ports';
+import { alertBox, openApp, pressAlertButton, signIn } from './steps';
+
+const dashboardShown = (page: Parameters<Journey['run']>[0]['page'], title: string) =>
+  expect(page.getByRole('heading').getByText(title, { exact: true })).toBeVisible(8000);
+
+export const accountJourneys: Journey[] = [
+  {
+    name: 'a newcomer signs in as admin and reaches the dashboard',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await signIn(page, 'admin');
+      await dashboardShown(page, '통합관제센터');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['company', '한빛빌딩관리'],
+      ['manager', '한빛빌딩관리'],
+    ] as const
+  ).map(([login, title]) => ({
+    name: `${login} reaches the dashboard`,
+    async run({ page, url }: Parameters<Journey['run']>[0]) {
+      await openApp(page, url);
+      await signIn(page, login);
+      await dashboardShown(page, title);
+    },
+  })),
+  {
+    name: 'user reaches its own site with the menu button and no close button',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await signIn(page, 'user');
+      await dashboardShown(page, '강남파이낸스센터');
+      await expect(page.getByRole('button', { name: '메뉴' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '닫기', exact: true })).toBeHidden(100);
+    },
+  },
+  {
+    name: 'auto-login signs in again after a reload, and a stale record is tried once',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      await signIn(page, 'admin', 'demo1234', true);
+      await dashboardShown(page, '통합관제센터');
+      await page.reload();
+      await dashboardShown(page, '통합관제센터');
+      // The password changes elsewhere: the stored record now fails once and is forgotten.
+      const { hashPassword } = await import('../server/world');
+      Object.assign(sim.world().users[0], hashPassword('changed-elsewhere'));
+      await page.reload();
+      await expect(page.getByText('회원 정보를 확인해 주세요')).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      await page.reload();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await page.waitForTimeout(800);
+      const value = await page.getByPlaceholder('아이디를 입력하세요').inputValue();
+      if (value !== '') throw new Error(`the forgotten record still filled the field: ${value}`);
+    },
+  },
+  {
+    name: 'a wrong password gives the login-failure alert',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await signIn(page, 'admin', 'wrong', true);
+      await expect(page.getByText('로그인 실패')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await page.reload();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await page.waitForTimeout(800);
+      await expect(alertBox(page)).toBeHidden(100);
+    },
+  },
+  {
+    name: 'a server that cannot be reached gives the network alert and nothing else',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      sim.faults.add({ pattern: '^/api/', drop: true });
+      await signIn(page, 'admin');
+      await expect(page.getByText('네트워크 에러')).toBeVisible();
+      await expect(page.getByText('로그인 실패')).toBeHidden(100);
+      await pressAlertButton(page, '확인');
+      await page.waitForTimeout(500);
+      await expect(alertBox(page)).toBeHidden(100);
+    },
+  },
+  {
+    name: 'the server setting goes to a dead port and back, kept across a reload',
+    async run({ page, url }) {
+      await openApp(page, url);
+      const port = new URL(url).port;
+      await page.getByText('서버 설정', { exact: true }).click();
+      const portField = page.getByLabel('포트번호');
+      await until(
+        'the stored port in the dialog',
+        async () => (await portField.inputValue()) === port,
+      );
+      const ipValue = await page.getByLabel('서버주소').inputValue();
+      if (ipValue !== 'http://127.0.0.1') throw new Error(`default address ${ipValue}`);
+      await portField.fill(String(await deadPortFor()));
+      await page.getByText('확인', { exact: true }).click();
+      await signIn(page, 'admin');
+      await expect(page.getByText('네트워크 에러')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await page.reload();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await page.getByText('서버 설정', { exact: true }).click();
+      await until('the dead port kept', async () => (await portField.inputValue()) !== port);
+      await portField.fill(port);
+      await page.getByText('확인', { exact: true }).click();
+      await signIn(page, 'admin');
+      await dashboardShown(page, '통합관제센터');
+    },
+  },
+  {
+    name: 'change password: mismatch, wrong current password, success and the new password',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await signIn(page, 'manager');
+      await dashboardShown(page, '한빛빌딩관리');
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await page.getByText('비밀번호 변경', { exact: true }).click();
+      await dashboardShown(page, '비밀번호 변경');
+      const fill = async (a: string, b: string, c: string) => {
+        await page.getByLabel('비밀번호', { exact: true }).fill(a);
+        await page.getByLabel('변경할 비밀번호').fill(b);
+        await page.getByLabel('비밀번호 확인').fill(c);
+        await page.getByText('확인', { exact: true }).click();
+      };
+      await fill('demo1234', 'next-pass', 'next-pass ');
+      await expect(page.getByText('비밀번호 일치에러')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await fill('wrong', 'next-pass', 'next-pass');
+      await expect(page.getByText('비밀번호를 확인해 주세요.')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await fill('demo1234', 'next-pass', 'next-pass');
+      await expect(page.getByText('비밀번호 변경이 성공했습니다.')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      if ((await page.getByLabel('변경할 비밀번호').inputValue()) !== '')
+        throw new Error('fields kept');
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await page.getByText('로그아웃', { exact: true }).click();
+      await pressAlertButton(page, '예');
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'manager', 'next-pass');
+      await dashboardShown(page, '한빛빌딩관리');
+    },
+  },
+  {
+    name: 'logout from the side menu leads back to the login screen; "아니오" keeps the menu',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await signIn(page, 'admin');
+      await dashboardShown(page, '통합관제센터');
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await expect(page.getByText('NAME')).toBeVisible();
+      await page.getByText('로그아웃', { exact: true }).click();
+      await pressAlertButton(page, '아니오');
+      await expect(page.getByText('NAME')).toBeVisible();
+      await page.getByText('로그아웃', { exact: true }).click();
+      await pressAlertButton(page, '예');
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await expect(page.getByText('NAME')).toBeHidden();
+    },
+  },
+];

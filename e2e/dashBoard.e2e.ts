@@ -1,0 +1,134 @@
+import { equal, expect, until } from './expect';
+import type { Journey, World } from './harness';
+import { openApp, pressAlertButton, signIn } from './steps';
+
+export async function toDashboard({ page, url, sim }: World, login = 'admin') {
+  await openApp(page, url);
+  await signIn(page, login);
+  await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+  await expect(page.getByRole('progressbar')).toBeHidden(8000);
+  sim.received.length = 0;
+}
+
+const requested = (world: World, pattern: RegExp) =>
+  world.sim.received.some((r) => pattern.test(decodeURIComponent(r.path)));
+
+export const dashBoardJourneys: Journey[] = [
+  {
+    name: 'admin narrows region tiles to a region, a group and its sites',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world);
+      await page.getByText('타일', { exact: true }).click();
+      await page.getByRole('button', { name: '서울', exact: true }).click();
+      await expect(page.getByRole('button', { name: '강남', exact: true })).toBeVisible();
+      await expect(page.getByText('-', { exact: true }).first()).toBeVisible();
+      await page.getByRole('button', { name: '강남', exact: true }).click();
+      await expect(page.getByRole('button', { name: '테헤란타워', exact: true })).toBeVisible();
+      await until('the group’s site list requested', () =>
+        requested(world, /alarmHistory\/sites\/101,102,103,104,105\/0\/40\/1$/),
+      );
+      // "전국" returns to every region.
+      await page.getByText('전국', { exact: true }).last().click();
+      await expect(page.getByRole('button', { name: '제주', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a region without sites gives the region-selection alert',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world);
+      await page.getByText('타일', { exact: true }).click();
+      await page.getByRole('button', { name: '제주', exact: true }).click();
+      await expect(page.getByText('지점 등록이 안된 권역입니다.')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await expect(page.getByRole('button', { name: '부산', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'sorting by site name reloads page 0 with order 3',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world);
+      await page.getByText('알람시간', { exact: true }).click();
+      await page.getByText('거점명', { exact: true }).click();
+      await until('the first page in order 3', () =>
+        requested(world, /alarmHistory\/sites\/[\d,]+\/0\/40\/3$/),
+      );
+      await expect(page.getByText('거점명', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'scrolling the list to its end loads the next page',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world);
+      for (let i = 0; i < 12 && !requested(world, /alarmHistory\/sites\/[\d,]+\/1\/40\/1$/); i++) {
+        await page.mouse.move(180, 500);
+        await page.mouse.wheel(0, 2500);
+        await page.waitForTimeout(300);
+      }
+      await until('page 1 requested', () =>
+        requested(world, /alarmHistory\/sites\/[\d,]+\/1\/40\/1$/),
+      );
+    },
+  },
+  {
+    name: 'after ten quiet seconds the dashboard refreshes without the busy overlay',
+    async run(world) {
+      const { page, sim } = world;
+      await toDashboard(world);
+      const counters = async () => page.getByText(/^\d+건$/).allInnerTexts();
+      const before = await counters();
+      sim.clock.advance(3 * 60_000);
+      let sawOverlay = false;
+      await until(
+        'changed counters',
+        async () => {
+          sawOverlay ||= await page.getByRole('progressbar').isVisible();
+          return JSON.stringify(await counters()) !== JSON.stringify(before);
+        },
+        15000,
+      );
+      if (sawOverlay) {
+        throw new Error(
+          `the periodic refresh showed the busy overlay: ${sim.received.map((r) => r.path).join(' ')}`,
+        );
+      }
+    },
+  },
+  {
+    name: 'manager sees the sites of the one group and an inert breadcrumb',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world, 'manager');
+      await page.getByText('타일', { exact: true }).click();
+      await expect(page.getByRole('button', { name: '선릉플라자', exact: true })).toBeVisible();
+      await expect(page.getByText('전국', { exact: true })).toBeHidden(100);
+      await page.getByText('강남', { exact: true }).last().click();
+      await expect(page.getByRole('button', { name: '선릉플라자', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'site search finds a site by part of its name and opens it',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world);
+      await page.getByText('지점찾기', { exact: true }).click();
+      const found = page.getByRole('list', { name: '사이트 검색' });
+      const shown = (name: string) => found.getByText(name, { exact: true }).count();
+      await until(
+        'every site listed',
+        async () => (await found.getByRole('button').count()) === 30,
+      );
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('타워');
+      await until('only names with the text', async () => (await shown('역삼스퀘어')) === 0);
+      equal(await shown('테헤란타워'), 1, 'a name with the text');
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('d타워');
+      await until('letter case counting', async () => (await shown('광화문D타워')) === 0);
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('D타워');
+      await found.getByText('광화문D타워', { exact: true }).click();
+      await expect(page.getByRole('heading').getByText('광화문D타워')).toBeVisible(8000);
+    },
+  },
+];

@@ -1,0 +1,22 @@
+// Browser journeys against the exported web app and the simulator: npm run e2e [-- filter]
+import { accountJourneys } from './account.e2e';
+import { dashBoardJourneys } from './dashBoard.e2e';
+import { runJourneys } from './harness';
+import { shellJourneys } from './shell.e2e';
+import { siteJourneys } from './site.e2e';
+
+runJourneys(
+  {
+    shell: shellJourneys,
+    account: accountJourneys,
+    dashboard: dashBoardJourneys,
+    site: siteJourneys,
+  },
+  process.argv[2],
+).then(
+  (ok) => process.exit(ok ? 0 : 1),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,59 @@
+import { expect } from './expect';
+import type { Journey } from './harness';
+import { alertBox, openApp, pressAlertButton, signIn } from './steps';
+
+export const shellJourneys: Journey[] = [
+  {
+    name: 'starts on the splash screen and reaches the login screen',
+    async run({ page, url }) {
+      await page.goto(url);
+      await expect(page.getByText('Remote Building Monitoring')).toBeVisible();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await expect(page.getByText('Remote Building Monitoring')).toBeHidden();
+    },
+  },
+  {
+    name: 'the alert of a failing request closes with its button',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      sim.faults.add({ pattern: '^/api/users/login', status: 500, times: 1 });
+      await signIn(page, 'admin');
+      await expect(page.getByText('회원 정보를 확인해 주세요')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await expect(alertBox(page)).toBeHidden();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible();
+    },
+  },
+  {
+    name: 'the busy overlay blocks presses while a slow request runs',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      sim.faults.add({ pattern: '^/api/users/login', delayMs: 2500, times: 1 });
+      await signIn(page, 'admin');
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      const blocked = await page
+        .getByText('서버 설정', { exact: true })
+        .click({ timeout: 700 })
+        .then(() => false)
+        .catch(() => true);
+      if (!blocked) throw new Error('a press went through the busy overlay');
+      await expect(page.getByText('- 서버 설정 -')).toBeHidden(100);
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+    },
+  },
+  {
+    name: 'browser back never leaves the rules: exit alert on the dashboard, cancel stays',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await signIn(page, 'admin');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      await page.goBack();
+      await expect(page.getByText('앱을 종료하시겠습니까?')).toBeVisible();
+      await pressAlertButton(page, '취소');
+      await expect(alertBox(page)).toBeHidden();
+      await page.goForward().catch(() => undefined);
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+      if (!page.url().startsWith(url)) throw new Error(`left the app: ${page.url()}`);
+    },
+  },
+];

@@ -1,0 +1,24 @@
+import { expect, type Page } from './expect';
+
+// Steps shared by the journeys, written as a user acts: by visible text and labels.
+export async function openApp(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+}
+
+export async function signIn(page: Page, login: string, password = 'demo1234', auto = false) {
+  await page.getByPlaceholder('아이디를 입력하세요').fill(login);
+  await page.getByPlaceholder('암호을 입력하세요').fill(password);
+  if (auto) await page.getByRole('button', { name: '자동 로그인', exact: true }).click();
+  await page.getByText('로그인', { exact: true }).click();
+}
+
+export const alertBox = (page: Page) => page.getByRole('alert');
+
+export async function pressAlertButton(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).last().click();
+}
+
+export async function busyGone(page: Page) {
+  await expect(page.getByRole('progressbar')).toBeHidden(8000);
+}
