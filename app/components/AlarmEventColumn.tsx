@@ -60,11 +60,17 @@ function Row(props: AlarmEventColumnProps) {
         accessibilityLabel={`${props.alarmTypeName} ${props.alarmDesc} ${props.siteName}`}
       >
         <View style={styles.status}>
-          <View style={[styles.circle, alarmAckTime !== null ? styles.acked : styles.unacked]}>
+          <View
+            accessible
+            accessibilityLabel={alarmAckTime !== null ? '인지됨' : '미인지'}
+            style={[styles.circle, alarmAckTime !== null ? styles.acked : styles.unacked]}
+          >
             {props.alarmTypeId === 1 ? Images.icWifiSmall : Images.icBellSmall}
           </View>
           {alarmClearTime !== null ? (
-            <View style={styles.overlay}>{Images.icUnAckClear}</View>
+            <View style={styles.overlay} accessible accessibilityLabel="해제됨">
+              {Images.icUnAckClear}
+            </View>
           ) : null}
           {badge > 0 ? (
             <View style={styles.badge}>

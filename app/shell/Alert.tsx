@@ -36,7 +36,7 @@ export function Alert() {
     <View style={styles.layer}>
       <CustomButton style={styles.backdrop} onPress={close} accessibilityLabel="닫기">
         <CustomButton style={styles.box}>
-          <View accessibilityRole="alert">
+          <View accessible accessibilityRole="alert">
             {title ? <Text style={[CS.fontAlert20, styles.title, align]}>{title}</Text> : null}
             <Text style={[CS.fontAlert16, align]}>{text}</Text>
           </View>

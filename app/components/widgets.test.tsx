@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, render } from '@testing-library/react-native';
+
+import { actions, getState } from '@/store';
+import { DashBoardSelectTypes } from '@/store/enums';
+import { Colors } from '@/styles/Colors';
+import { alarmEvent } from '@/test/alarmEvent';
+import { groupNode, regionNode, siteNode, typeCounts } from '@/test/fixtures';
+import { renderWithStore } from '@/test/render';
+
+import { AlarmEventColumn } from './AlarmEventColumn';
+import { levelBadge } from './alarmLevel';
+import { AlarmTypeBoard } from './AlarmTypeBoard';
+import { DashBoardHeader } from './DashBoardHeader';
+import { RegionButtonRow } from './RegionButtonRow';
+
+describe('level badge', () => {
+  it('follows the table, 0 for no status', () => {
+    expect([null, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(levelBadge)).toEqual([
+      0, 6, 5, 4, 3, 2, 1, 1, 2, 3, 4, 5,
+    ]);
+  });
+});
+
+describe('AlarmEventColumn', () => {
+  it.each([
+    ['unacknowledged', { alarmAckTime: null }, '미인지', Colors.lightishRed, false],
+    ['acknowledged', { alarmAckTime: '2026-12-23 09:10:00' }, '인지됨', Colors.lightishBlue, false],
+    [
+      'cleared, not acknowledged',
+      { alarmClearTime: '2026-12-23 09:10:00' },
+      '미인지',
+      Colors.lightishRed,
+      true,
+    ],
+  ])('draws the %s circle', (_, overrides, label, colour, cleared) => {
+    render(<AlarmEventColumn {...alarmEvent(overrides)} index={0} />);
+    expect(screen.getByLabelText(label)).toHaveStyle({ backgroundColor: colour });
+    expect(screen.queryByLabelText('해제됨') !== null).toBe(cleared);
+  });
+
+  it('writes the date on two lines, the place on two, and the badge of the level', () => {
+    render(<AlarmEventColumn {...alarmEvent({ alarmStatus: 7 })} index={0} />);
+    expect(screen.getByText('2026-12-23\n09:05:07')).toBeTruthy();
+    expect(screen.getByText('서울\n강남')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  it('shows no badge without a status, and the content only while selected', () => {
+    const { rerender } = render(
+      <AlarmEventColumn {...alarmEvent({ alarmStatus: null })} index={0} selected={false}>
+        <></>
+      </AlarmEventColumn>,
+    );
+    expect(screen.queryByText(/^\d$/)).toBeNull();
+    rerender(
+      <AlarmEventColumn {...alarmEvent({ alarmStatus: null })} index={0} selected>
+        {<AlarmEventColumn {...alarmEvent({ alarmDesc: '내용' })} index={1} />}
+      </AlarmEventColumn>,
+    );
+    expect(screen.getByText('내용')).toBeTruthy();
+  });
+});
+
+describe('AlarmTypeBoard', () => {
+  it('tests the event count first, then the alarm count', () => {
+    const site = typeCounts({
+      type3AlarmCount: 2,
+      type4AlarmEventCount: 2,
+      type10AlarmCount: 5,
+      type10AlarmEventCount: 1,
+    });
+    render(<AlarmTypeBoard site={site} />);
+    expect(screen.getByTestId('ic03')).toBeTruthy();
+    expect(screen.getByTestId('ic04_a')).toBeTruthy();
+    expect(screen.getByTestId('ic10_a')).toBeTruthy();
+    expect(screen.getAllByTestId(/_u$/)).toHaveLength(7);
+  });
+});
+
+describe('DashBoardHeader', () => {
+  it('writes each count into "{0}건"', () => {
+    render(
+      <DashBoardHeader
+        alarmCount={{
+          unClearAlarmCount: 12,
+          ackAlarmCount: 0,
+          unClearWifiAlarmCount: 3,
+          ackWifiAlarmCount: 1,
+        }}
+      />,
+    );
+    expect(screen.getByText('12건')).toBeTruthy();
+    expect(screen.getByText('0건')).toBeTruthy();
+    expect(screen.getAllByText('발생')).toHaveLength(2);
+    expect(screen.getAllByText('처리중')).toHaveLength(2);
+  });
+});
+
+describe('RegionButtonRow', () => {
+  const tree = [regionNode(1, [groupNode(11, [siteNode(1)])])];
+
+  it('draws the breadcrumb from the ids and steps back by its buttons', () => {
+    act(() =>
+      actions.setDashBoards({
+        data: tree,
+        dashBoardType: DashBoardSelectTypes.COMPANY_USER_GROUP,
+        regionUserGroupId: 1,
+        companyUserGroupId: 11,
+      }),
+    );
+    renderWithStore(<RegionButtonRow />);
+    expect(screen.getByText('전국')).toBeTruthy();
+    expect(screen.getByText('지역1')).toBeTruthy();
+    expect(screen.getByText('그룹11')).toBeTruthy();
+    fireEvent.press(screen.getByText('지역1'));
+    expect(getState((s) => s.dashBoard)).toMatchObject({
+      dashBoardType: DashBoardSelectTypes.REGION_USER_GROUP,
+      companyUserGroupId: null,
+    });
+    expect(screen.queryByText('그룹11')).toBeNull();
+    fireEvent.press(screen.getByText('전국'));
+    expect(screen.queryByText('지역1')).toBeNull();
+    expect(getState((s) => s.dashBoard.dashBoardType)).toBe(DashBoardSelectTypes.ALL);
+  });
+
+  it('gives a manager one inert button', () => {
+    act(() => actions.setDashBoards({ data: groupNode(11, [siteNode(1)]), dashBoardType: 3 }));
+    renderWithStore(<RegionButtonRow />);
+    expect(screen.queryByText('전국')).toBeNull();
+    fireEvent.press(screen.getByText('그룹11'));
+    expect(getState((s) => s.dashBoard.dashBoardType)).toBe(3);
+  });
+});
