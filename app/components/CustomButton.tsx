@@ -18,6 +18,7 @@ export type CustomButtonProps = {
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   accessibilityLabel?: string;
+  accessibilityState?: { selected?: boolean; checked?: boolean };
   testID?: string;
   children?: ReactNode;
 };
@@ -33,6 +34,7 @@ export function CustomButton({
   style,
   onLayout,
   accessibilityLabel,
+  accessibilityState,
   testID,
   children,
 }: CustomButtonProps) {
@@ -40,7 +42,7 @@ export function CustomButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: isDisabled }}
+      accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
       testID={testID}
       onLayout={onLayout}
       onPress={(event) => {

@@ -32,6 +32,7 @@ export function ListSelectModal<Id>({ ref, data, id, onPress }: ListSelectModalP
             <CustomButton
               key={position}
               style={[styles.item, id !== null && item.id === id && styles.highlighted]}
+              accessibilityState={{ selected: id !== null && item.id === id }}
               onPress={() => {
                 onPress(position);
                 modal.current?.hide();

@@ -9,6 +9,7 @@ import { renderWithStore } from '@/test/render';
 
 import { CalendarModal } from './CalendarModal';
 import { FadeView } from './FadeView';
+import { ListSelectModal } from './ListSelectModal';
 import type { DialogHandle } from './Modal';
 import { RegionModalButton } from './RegionModalButton';
 import { SiteSearchModal } from './SiteSearchModal';
@@ -139,6 +140,33 @@ describe('SiteSearchModal and SortModal', () => {
     expect(screen.getByText('거점명')).not.toBeSelected();
     fireEvent.press(screen.getByText('거점명'));
     expect(chosen).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('ListSelectModal', () => {
+  it('highlights by strict equality and reports the position of the pressed item', () => {
+    const handle = createRef<DialogHandle>();
+    const picked = jest.fn();
+    const data = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+      { id: 2, name: 'c' },
+    ];
+    const { rerender } = render(
+      <ListSelectModal ref={handle} data={data} id={2} onPress={picked} />,
+    );
+    act(() => handle.current?.show());
+    // The innermost button of that name: the item itself, not the panel around it.
+    const item = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+    expect(item('a')).not.toBeSelected();
+    expect(item('b')).toBeSelected();
+    expect(item('c')).toBeSelected();
+    fireEvent.press(screen.getByText('c'));
+    expect(picked).toHaveBeenCalledWith(2);
+    expect(screen.queryByText('c')).toBeNull();
+    rerender(<ListSelectModal ref={handle} data={data} id={null} onPress={picked} />);
+    act(() => handle.current?.show());
+    expect(item('b')).not.toBeSelected();
   });
 });
 

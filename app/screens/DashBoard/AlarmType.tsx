@@ -1,26 +1,20 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
 import { CustomButton } from '@/components/CustomButton';
-import { DashBoardHeader } from '@/components/DashBoardHeader';
-import { RegionButtonRow } from '@/components/RegionButtonRow';
-import type { RootState } from '@/store/initStates';
 import type { SiteNode } from '@/store/records';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
+import { SelectionHeader } from './SelectionHeader';
+
 export type AlarmTypeProps = { sites: SiteNode[]; onOpenSite: (siteId: number) => void };
 
 export function AlarmType({ sites, onOpenSite }: AlarmTypeProps) {
-  const alarmCount = useSelector((s: RootState) => s.dashBoard.alarmCount);
   return (
     <View style={AlarmTypeStyles.tab}>
-      <DashBoardHeader alarmCount={alarmCount} />
-      <View style={AlarmTypeStyles.bar}>
-        <RegionButtonRow />
-      </View>
+      <SelectionHeader />
       <FlatList
         data={sites}
         keyExtractor={(site, i) => `${site.siteId}-${i}`}
@@ -46,12 +40,6 @@ export function AlarmType({ sites, onOpenSite }: AlarmTypeProps) {
 
 export const AlarmTypeStyles = StyleSheet.create({
   tab: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(8),
-    minHeight: scale(40),
-  },
   line: {
     flexDirection: 'row',
     alignItems: 'center',

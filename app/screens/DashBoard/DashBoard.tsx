@@ -1,14 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { SiteSearchModal } from '@/components/SiteSearchModal';
-import { Swiper, type SwiperHandle } from '@/components/Swiper';
-import { TabButton } from '@/components/TabButton';
+import { TabbedPages } from '@/components/TabbedPages';
 import { countersOf, isRegionList, selectedNode, visibleSites } from '@/requests/selection';
 import { actions, getState } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
@@ -46,8 +45,6 @@ export function DashBoard() {
   const regionUserGroupId = useSelector((s: RootState) => s.dashBoard.regionUserGroupId);
   const companyUserGroupId = useSelector((s: RootState) => s.dashBoard.companyUserGroupId);
   const pushedSiteId = useSelector((s: RootState) => s.dashBoard.siteId);
-  const [tabIndex, setTabIndex] = useState(0);
-  const swiper = useRef<SwiperHandle>(null);
   const search = useRef<DialogHandle>(null);
 
   const selection = useMemo(
@@ -132,31 +129,13 @@ export function DashBoard() {
         ),
       }}
     >
-      <View style={DashBoardStyles.tabs}>
-        {tabs.map((tab, i) => (
-          <TabButton
-            key={i}
-            index={i}
-            selectedIndex={tabIndex}
-            length={tabs.length}
-            text={tab.text}
-            icon={tab.icon}
-            iconSelected={tab.iconSelected}
-            onTabIndexChanged={(index) => {
-              swiper.current?.scrollBy(index - tabIndex);
-              setTabIndex(index);
-            }}
-          />
-        ))}
-      </View>
-      <Swiper ref={swiper} pages={pages} onIndexChanged={setTabIndex} />
+      <TabbedPages tabs={tabs} pages={pages} />
       <SiteSearchModal ref={search} data={sites} onPress={(site) => show(site.siteId)} />
     </ContainerView>
   );
 }
 
 export const DashBoardStyles = StyleSheet.create({
-  tabs: { flexDirection: 'row', width: '100%' },
   search: { alignItems: 'center', justifyContent: 'center', width: scale(56), height: scale(52) },
   searchText: { color: Colors.white, marginTop: scale(2) },
 });

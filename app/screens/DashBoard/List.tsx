@@ -1,22 +1,18 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmEventColumn } from '@/components/AlarmEventColumn';
-import { CustomButton } from '@/components/CustomButton';
-import { DashBoardHeader } from '@/components/DashBoardHeader';
 import type { DialogHandle } from '@/components/Modal';
-import { RegionButtonRow } from '@/components/RegionButtonRow';
-import { SortModal, sortText } from '@/components/SortModal';
+import { SortButton } from '@/components/SortButton';
+import { SortModal } from '@/components/SortModal';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent } from '@/store/records';
 import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
-import { Images } from '@/styles/Images';
-import { scale } from '@/styles/sizes';
 
 import { markDashBoardLoad } from './refreshTime';
+import { SelectionHeader } from './SelectionHeader';
 
 export type ListProps = { onOpenSite: (siteId: number) => void };
 
@@ -27,7 +23,6 @@ export function reloadDashBoardList(): void {
 
 export function List({ onOpenSite }: ListProps) {
   const rows = useSelector((s: RootState) => s.dashBoard.alarmHistoryData);
-  const alarmCount = useSelector((s: RootState) => s.dashBoard.alarmCount);
   const orderByType = useSelector((s: RootState) => s.dashBoard.pageInfo.orderByType);
   const sort = useRef<DialogHandle>(null);
 
@@ -48,14 +43,9 @@ export function List({ onOpenSite }: ListProps) {
 
   return (
     <View style={ListStyles.tab}>
-      <DashBoardHeader alarmCount={alarmCount} />
-      <View style={ListStyles.bar}>
-        <RegionButtonRow />
-        <CustomButton style={ListStyles.sort} onPress={() => sort.current?.show()}>
-          <Text style={[CS.font13, ListStyles.sortText]}>{sortText(orderByType)}</Text>
-          {Images.icSelect}
-        </CustomButton>
-      </View>
+      <SelectionHeader
+        right={<SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />}
+      />
       <FlatList
         data={rows}
         keyExtractor={(item) => String(item.alarmEventId)}
@@ -88,19 +78,4 @@ export function List({ onOpenSite }: ListProps) {
 
 export const ListStyles = StyleSheet.create({
   tab: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(8),
-    minHeight: scale(40),
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.greyBlack,
-  },
-  sort: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scale(6),
-    paddingLeft: scale(8),
-  },
-  sortText: { color: Colors.white, marginRight: scale(4) },
 });

@@ -2,8 +2,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
-import { DashBoardHeader } from '@/components/DashBoardHeader';
-import { RegionButtonRow } from '@/components/RegionButtonRow';
 import { findRegion, isRegionList, selectedNode } from '@/requests/selection';
 import { actions, showAlert } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
@@ -14,6 +12,8 @@ import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
+
+import { SelectionHeader } from './SelectionHeader';
 
 type TileItem = AlarmCount & {
   key: string;
@@ -26,14 +26,10 @@ export type TileProps = { onOpenSite: (siteId: number) => void };
 
 export function Tile({ onOpenSite }: TileProps) {
   const dashBoard = useSelector((s: RootState) => s.dashBoard);
-  const alarmCount = dashBoard.alarmCount;
   const tiles = tilesOf(dashBoard, onOpenSite);
   return (
     <View style={TileStyles.tab}>
-      <DashBoardHeader alarmCount={alarmCount} />
-      <View style={TileStyles.bar}>
-        <RegionButtonRow />
-      </View>
+      <SelectionHeader />
       <FlatList
         data={tiles}
         numColumns={3}
@@ -141,12 +137,6 @@ function TileCell({ tile, index }: { tile: TileItem; index: number }) {
 
 export const TileStyles = StyleSheet.create({
   tab: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scale(8),
-    minHeight: scale(40),
-  },
   grid: { paddingBottom: scale(12) },
   tile: {
     width: scale(104),

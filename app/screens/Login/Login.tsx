@@ -99,6 +99,7 @@ export function Login() {
         style={LoginStyles.scroll}
         contentContainerStyle={LoginStyles.scrollContent}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
       >
         <CustomButton style={LoginStyles.area} onPress={() => Keyboard.dismiss()}>
           <View style={LoginStyles.logo}>{Images.icLogo}</View>

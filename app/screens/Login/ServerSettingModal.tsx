@@ -39,31 +39,17 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
         <Text style={[CS.font17Bold, ServerSettingModalStyles.title]}>
           {Strings.SERVER_SETTING_MODAL_TITLE}
         </Text>
-        <Text style={[CS.font13, ServerSettingModalStyles.label]}>
-          {Strings.SERVER_SETTING_MODAL_LABEL_IP}
-        </Text>
-        <TextInput
-          style={[CS.font15, ServerSettingModalStyles.field]}
-          value={ip}
-          onChangeText={setIp}
+        <Field
+          label={Strings.SERVER_SETTING_MODAL_LABEL_IP}
           placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_IP}
-          placeholderTextColor={Colors.brownishGrey}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel={Strings.SERVER_SETTING_MODAL_LABEL_IP}
+          value={ip}
+          onChange={setIp}
         />
-        <Text style={[CS.font13, ServerSettingModalStyles.label]}>
-          {Strings.SERVER_SETTING_MODAL_LABEL_PORT}
-        </Text>
-        <TextInput
-          style={[CS.font15, ServerSettingModalStyles.field]}
-          value={port}
-          onChangeText={setPort}
+        <Field
+          label={Strings.SERVER_SETTING_MODAL_LABEL_PORT}
           placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_PORT}
-          placeholderTextColor={Colors.brownishGrey}
-          autoCapitalize="none"
-          autoCorrect={false}
-          accessibilityLabel={Strings.SERVER_SETTING_MODAL_LABEL_PORT}
+          value={port}
+          onChange={setPort}
         />
         <View style={ServerSettingModalStyles.gap} />
         <CustomButton style={ServerSettingModalStyles.confirm} onPress={confirm}>
@@ -73,6 +59,32 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
         </CustomButton>
       </CustomButton>
     </Modal>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+};
+
+// Free text, as typed: neither field is checked.
+function Field({ label, placeholder, value, onChange }: FieldProps) {
+  return (
+    <>
+      <Text style={[CS.font13, ServerSettingModalStyles.label]}>{label}</Text>
+      <TextInput
+        style={[CS.font15, ServerSettingModalStyles.field]}
+        value={value}
+        onChangeText={onChange}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.brownishGrey}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={label}
+      />
+    </>
   );
 }
 

@@ -1,12 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
-import { Swiper, type SwiperHandle } from '@/components/Swiper';
-import { TabButton } from '@/components/TabButton';
+import { TabbedPages } from '@/components/TabbedPages';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
 import { Images } from '@/styles/Images';
@@ -24,8 +22,6 @@ export function Site() {
   const navigation = useNavigation();
   const isUser = useSelector((s: RootState) => s.auth.userInfo.isUser === true);
   const siteInfo = useSelector((s: RootState) => s.site.siteInfo);
-  const [tabIndex, setTabIndex] = useState(0);
-  const swiper = useRef<SwiperHandle>(null);
   const title = Array.isArray(siteInfo) ? '' : siteInfo.siteName;
   const close = (
     <CustomButton
@@ -40,34 +36,15 @@ export function Site() {
   );
   return (
     <ContainerView header={isUser ? { menu: true, title } : { title, rightButton: close }}>
-      <View style={SiteStyles.tabs}>
-        {tabs.map((tab, i) => (
-          <TabButton
-            key={i}
-            index={i}
-            selectedIndex={tabIndex}
-            length={tabs.length}
-            text={tab.text}
-            icon={tab.icon}
-            iconSelected={tab.iconSelected}
-            onTabIndexChanged={(index) => {
-              swiper.current?.scrollBy(index - tabIndex);
-              setTabIndex(index);
-            }}
-          />
-        ))}
-      </View>
-      <Swiper
-        ref={swiper}
+      <TabbedPages
+        tabs={tabs}
         pages={[<SiteAlarmStatus key="status" />, <SiteInfo key="info" />]}
-        onIndexChanged={setTabIndex}
       />
     </ContainerView>
   );
 }
 
 export const SiteStyles = StyleSheet.create({
-  tabs: { flexDirection: 'row', width: '100%' },
   close: {
     width: scale(52),
     height: scale(52),

@@ -8,7 +8,8 @@ import { CustomButton } from '@/components/CustomButton';
 import { DashBoardHeader } from '@/components/DashBoardHeader';
 import { getTimeStr } from '@/components/helpers';
 import type { DialogHandle } from '@/components/Modal';
-import { SortModal, sortText } from '@/components/SortModal';
+import { SortButton } from '@/components/SortButton';
+import { SortModal } from '@/components/SortModal';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, showAlert } from '@/store';
@@ -17,7 +18,6 @@ import type { AlarmCount, AlarmEvent, SiteDetail } from '@/store/records';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
-import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { getSiteRefreshTime, markSiteLoad } from './refreshTime';
@@ -91,10 +91,7 @@ export function SiteAlarmStatus() {
       </View>
       <DashBoardHeader alarmCount={{ ...noCounts, ...pickCounts(detail) }} />
       <View style={SiteAlarmStatusStyles.bar}>
-        <CustomButton style={SiteAlarmStatusStyles.sort} onPress={() => sort.current?.show()}>
-          <Text style={[CS.font13, SiteAlarmStatusStyles.sortText]}>{sortText(orderByType)}</Text>
-          {Images.icSelect}
-        </CustomButton>
+        <SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />
       </View>
       <FlatList
         data={rows}
@@ -195,13 +192,6 @@ export const SiteAlarmStatusStyles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Colors.greyBlack,
   },
-  sort: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: scale(8),
-    paddingLeft: scale(8),
-  },
-  sortText: { color: Colors.white, marginRight: scale(4) },
   white: { color: Colors.white },
   detail: {
     backgroundColor: Colors.greyBlack,

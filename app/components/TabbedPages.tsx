@@ -1,0 +1,39 @@
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Swiper, type SwiperHandle } from './Swiper';
+import { TabButton } from './TabButton';
+
+export type Tab = { text: string; icon?: ReactElement; iconSelected?: ReactElement };
+
+export type TabbedPagesProps = { tabs: Tab[]; pages: ReactNode[] };
+
+// A row of tabs over the pager: a tab press scrolls by the difference, a swipe moves the tab.
+export function TabbedPages({ tabs, pages }: TabbedPagesProps) {
+  const [tabIndex, setTabIndex] = useState(0);
+  const swiper = useRef<SwiperHandle>(null);
+  return (
+    <>
+      <View style={styles.tabs}>
+        {tabs.map((tab, i) => (
+          <TabButton
+            key={i}
+            index={i}
+            selectedIndex={tabIndex}
+            length={tabs.length}
+            text={tab.text}
+            icon={tab.icon}
+            iconSelected={tab.iconSelected}
+            onTabIndexChanged={(index) => {
+              swiper.current?.scrollBy(index - tabIndex);
+              setTabIndex(index);
+            }}
+          />
+        ))}
+      </View>
+      <Swiper ref={swiper} pages={pages} onIndexChanged={setTabIndex} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ tabs: { flexDirection: 'row', width: '100%' } });
