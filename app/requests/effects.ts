@@ -1,5 +1,6 @@
 import { call, select } from 'redux-saga/effects';
 
+import { BadResponseError } from '@/store/framework';
 import type { RootState } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 
@@ -10,14 +11,6 @@ export function* read<T>(selector: (state: RootState) => T): Generator<unknown, 
 
 export function* wait<T>(work: () => Promise<T>): Generator<unknown, T, unknown> {
   return (yield call(work)) as T;
-}
-
-// An answer whose shape the client cannot use; it fails the task like a bad request.
-export class BadResponseError extends Error {
-  constructor(what: string) {
-    super(`unexpected response: ${what}`);
-    this.name = 'BadResponseError';
-  }
 }
 
 export function asList<T>(value: unknown, what: string): T[] {

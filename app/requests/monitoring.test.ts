@@ -1,4 +1,5 @@
 import { DashBoardSelectTypes } from '@/store/enums';
+import * as logger from '@/store/logger';
 import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
 
 import { buildWorkReportForm } from './workReportForm';
@@ -193,6 +194,21 @@ describe('failures', () => {
     expect(store.state().common.alert.isShow).toBe(title !== null);
     if (title) expect(store.state().common.alert.title).toBe(title);
     expect(store.state().common.loader).toBe(false);
+  });
+
+  it('logs an answer of the wrong shape and writes nothing', async () => {
+    const store = await signedIn('admin');
+    const logged = jest.spyOn(logger, 'logDebug');
+    sim.faults.add({ pattern: '/api/alarms/workCode/', times: 1, body: { codes: [] } });
+    expect(await callback(store, (done) => store.actions.getWorkCodeList(1000, done))).toBe(
+      'no callback',
+    );
+    expect(logged).toHaveBeenCalledWith(
+      'request failed',
+      'unexpected response: work codes is not a list',
+    );
+    expect(store.state().site.workCodes).toEqual([]);
+    logged.mockRestore();
   });
 
   it('keeps what a task wrote before its failing step', async () => {

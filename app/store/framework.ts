@@ -140,8 +140,20 @@ export function checkInNetworkError(failure: unknown): boolean {
   return false;
 }
 
+// An answer whose shape the client cannot use; it fails the task like a bad request.
+export class BadResponseError extends Error {
+  constructor(what: string) {
+    super(`unexpected response: ${what}`);
+    this.name = 'BadResponseError';
+  }
+}
+
 export function handleRequestError(failure: unknown): void {
   if (checkInNetworkError(failure)) return;
+  if (failure instanceof BadResponseError) {
+    logDebug('request failed', failure.message);
+    return;
+  }
   if (!isAxiosError(failure) || !failure.response) return;
   const { status } = failure.response;
   if (status === 401) {
