@@ -7,15 +7,6 @@ export function expect(locator: Locator) {
   return {
     toBeVisible: (timeout = 5000) => locator.first().waitFor({ state: 'visible', timeout }),
     toBeHidden: (timeout = 5000) => locator.first().waitFor({ state: 'hidden', timeout }),
-    async toHaveCount(count: number, timeout = 5000) {
-      const until = Date.now() + timeout;
-      let seen = await locator.count();
-      while (seen !== count && Date.now() < until) {
-        await new Promise((r) => setTimeout(r, 100));
-        seen = await locator.count();
-      }
-      if (seen !== count) throw new Error(`expected ${count} of ${locator}, saw ${seen}`);
-    },
   };
 }
 

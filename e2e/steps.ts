@@ -18,7 +18,3 @@ export const alertBox = (page: Page) => page.getByRole('alert');
 export async function pressAlertButton(page: Page, text: string) {
   await page.getByText(text, { exact: true }).last().click();
 }
-
-export async function busyGone(page: Page) {
-  await expect(page.getByRole('progressbar')).toBeHidden(8000);
-}

@@ -1,14 +1,13 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { UserGroupTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import type { CompanyUserGroupRecord, RegionRecord, SiteRecord, UserInfo } from '@/store/records';
-import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
 import { scale, verticalScale } from '@/styles/sizes';
 
+import { ChoiceEntry } from './ChoiceEntry';
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
 
@@ -84,7 +83,7 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
         <ScrollView style={styles.list}>
           {isAdmin &&
             (region ? (
-              <Entry
+              <ChoiceEntry
                 text={region.regionUserGroupName}
                 isSelected
                 onPress={() => {
@@ -94,7 +93,7 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
               />
             ) : (
               regions.map((r) => (
-                <Entry
+                <ChoiceEntry
                   key={r.regionUserGroupId}
                   text={r.regionUserGroupName}
                   onPress={() => {
@@ -106,10 +105,14 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
             ))}
           {isAdmin &&
             (group ? (
-              <Entry text={group.companyUserGroupName} isSelected onPress={() => setGroup(null)} />
+              <ChoiceEntry
+                text={group.companyUserGroupName}
+                isSelected
+                onPress={() => setGroup(null)}
+              />
             ) : (
               region?.companyUserGroups.map((g) => (
-                <Entry
+                <ChoiceEntry
                   key={g.companyUserGroupId}
                   text={g.companyUserGroupName}
                   onPress={() => setGroup(g)}
@@ -118,7 +121,11 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
             ))}
           {region && group
             ? group.sites.map((site) => (
-                <Entry key={site.siteId} text={site.siteName} onPress={() => chooseSite(site)} />
+                <ChoiceEntry
+                  key={site.siteId}
+                  text={site.siteName}
+                  onPress={() => chooseSite(site)}
+                />
               ))
             : null}
           <View style={styles.end} />
@@ -128,38 +135,8 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
   );
 }
 
-function Entry({
-  text,
-  isSelected = false,
-  onPress,
-}: {
-  text: string;
-  isSelected?: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <CustomButton
-      style={[styles.entry, isSelected ? styles.selected : styles.plain]}
-      onPress={onPress}
-    >
-      <Text style={[CS.font15, styles.text]} accessibilityState={{ selected: isSelected }}>
-        {text}
-      </Text>
-    </CustomButton>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { width: scale(270) },
   list: { maxHeight: verticalScale(420) },
-  entry: {
-    minHeight: scale(46),
-    justifyContent: 'center',
-    paddingHorizontal: scale(16),
-    marginBottom: 1,
-  },
-  plain: { backgroundColor: Colors.brownishGrey },
-  selected: { backgroundColor: Colors.greyBlack },
-  text: { color: Colors.white },
   end: { height: 1 },
 });

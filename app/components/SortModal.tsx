@@ -1,13 +1,11 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlarmHistoryOrderByTypes, type AlarmHistoryOrderByType } from '@/store/enums';
 import { Strings } from '@/strings/Strings';
-import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
-import { CustomButton } from './CustomButton';
+import { ChoiceEntry } from './ChoiceEntry';
 import { Modal, type DialogHandle } from './Modal';
 
 export const sortText = (order: number | undefined) =>
@@ -32,21 +30,15 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
     <Modal ref={modal}>
       <View style={styles.panel}>
         {orders.map((order) => (
-          <CustomButton
+          <ChoiceEntry
             key={order}
-            style={[styles.entry, order === orderByType ? styles.selected : styles.plain]}
+            text={sortText(order)}
+            isSelected={order === orderByType}
             onPress={() => {
               onPress(order);
               modal.current?.hide();
             }}
-          >
-            <Text
-              style={[CS.font15, styles.text]}
-              accessibilityState={{ selected: order === orderByType }}
-            >
-              {sortText(order)}
-            </Text>
-          </CustomButton>
+          />
         ))}
       </View>
     </Modal>
@@ -55,13 +47,4 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
 
 const styles = StyleSheet.create({
   panel: { width: scale(240) },
-  entry: {
-    height: scale(48),
-    justifyContent: 'center',
-    paddingHorizontal: scale(18),
-    marginBottom: 1,
-  },
-  selected: { backgroundColor: Colors.greyBlack },
-  plain: { backgroundColor: Colors.brownishGrey },
-  text: { color: Colors.white },
 });

@@ -8,7 +8,7 @@ import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
-export const splashMs = 2500;
+const splashMs = 2500;
 
 export function Splash() {
   useEffect(() => {

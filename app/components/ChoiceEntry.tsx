@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+import { CustomButton } from './CustomButton';
+
+export type ChoiceEntryProps = { text: string; isSelected?: boolean; onPress: () => void };
+
+// One entry of the region and sort dialogs: grey, darker while chosen.
+export function ChoiceEntry({ text, isSelected = false, onPress }: ChoiceEntryProps) {
+  return (
+    <CustomButton
+      style={[styles.entry, isSelected ? styles.selected : styles.plain]}
+      accessibilityState={{ selected: isSelected }}
+      onPress={onPress}
+    >
+      <Text style={[CS.font15, styles.text]} accessibilityState={{ selected: isSelected }}>
+        {text}
+      </Text>
+    </CustomButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    minHeight: scale(46),
+    justifyContent: 'center',
+    paddingHorizontal: scale(16),
+    marginBottom: 1,
+  },
+  plain: { backgroundColor: Colors.brownishGrey },
+  selected: { backgroundColor: Colors.greyBlack },
+  text: { color: Colors.white },
+});
