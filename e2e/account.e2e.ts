@@ -149,6 +149,20 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
+    name: 'an ended session gives the session alert, whose button leads to the login screen',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      await signIn(page, 'admin');
+      await dashboardShown(page, '통합관제센터');
+      sim.faults.expireSessions();
+      // The next periodic refresh meets the ended session.
+      await expect(page.getByText('세션이 종료되었습니다.', { exact: false })).toBeVisible(13000);
+      await pressAlertButton(page, '확인');
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await expect(alertBox(page)).toBeHidden();
+    },
+  },
+  {
     name: 'logout from the side menu leads back to the login screen; "아니오" keeps the menu',
     async run({ page, url }) {
       await openApp(page, url);

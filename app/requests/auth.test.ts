@@ -115,13 +115,22 @@ describe('signOut', () => {
     expect(memory.entries.has(keyAutoLogin)).toBe(false);
   });
 
-  it('stays signed in when the logout fails, and shows the session alert for a 401', async () => {
+  it('stays signed in with the server alert when the logout fails', async () => {
+    const store = freshStore(sim);
+    await signIn(store, 'admin');
+    sim.faults.add({ pattern: 'logout', status: 500, times: 1 });
+    expect(await callback(store, (done) => store.actions.signOut(done))).toBe('no callback');
+    expect(store.state().auth.userInfo.userLogin).toBe('admin');
+    expect(store.state().common.alert.title).toBe('서버 에러');
+  });
+
+  it('finishes signing out when the session has already ended, instead of alerting again', async () => {
     const store = freshStore(sim);
     await signIn(store, 'admin');
     sim.faults.expireSessions();
-    expect(await callback(store, (done) => store.actions.signOut(done))).toBe('no callback');
-    expect(store.state().auth.userInfo.userLogin).toBe('admin');
-    expect(store.state().common.alert.title).toBe('세션 에러');
+    expect(await callback(store, (done) => store.actions.signOut(done))).toEqual([]);
+    expect(store.state().auth.userInfo).toEqual({});
+    expect(store.state().common.alert.isShow).toBe(false);
   });
 });
 

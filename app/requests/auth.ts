@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { push } from '@/platform/push/push';
 import { secureStorage } from '@/platform/secureStorage/secureStorage';
@@ -65,7 +67,14 @@ function* signIn(
 function* signOut(callback?: () => void) {
   const ip = yield* wait(() => networkInfo.getIpAddress());
   const { userLogin } = yield* read((s) => s.auth.userInfo);
-  yield* wait(() => http.post('/api/users/logout', { userId: userLogin, ip }));
+  try {
+    yield* wait(() => http.post('/api/users/logout', { userId: userLogin, ip }));
+  } catch (failure) {
+    // A 401 says the session has already ended: finish signing out here. Handing it to the failure
+    // handler would show the session alert again, whose button signs out again, without end.
+    if (!isAxiosError(failure) || failure.response?.status !== 401) throw failure;
+    logDebug('logout: the session had already ended');
+  }
   // Not waited for: the user is signed out on the device whatever the storage answers.
   secureStorage
     .removeItem(keyAutoLogin)
