@@ -1,5 +1,6 @@
 // Browser journeys against the exported web app and the simulator: npm run e2e [-- filter]
 import { accountJourneys } from './account.e2e';
+import { alarmJourneys } from './alarms.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { runJourneys } from './harness';
 import { shellJourneys } from './shell.e2e';
@@ -11,6 +12,7 @@ runJourneys(
     account: accountJourneys,
     dashboard: dashBoardJourneys,
     site: siteJourneys,
+    alarms: alarmJourneys,
   },
   process.argv[2],
 ).then(

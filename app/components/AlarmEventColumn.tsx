@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { scale } from '@/styles/sizes';
 
 import { levelBadge } from './alarmLevel';
 import { CustomButton } from './CustomButton';
+import { dateLines } from './helpers';
 
 type ShownFields =
   | 'alarmDesc'
@@ -42,12 +42,6 @@ const shownFields: ShownFields[] = [
   'companyUserGroupName',
   'alarmStatus',
 ];
-
-function dateLines(time: string | null): string {
-  if (!time) return '';
-  const parsed = dayjs(time.replace(' ', 'T'));
-  return parsed.isValid() ? parsed.format('YYYY-MM-DD\nHH:mm:ss') : time;
-}
 
 function Row(props: AlarmEventColumnProps) {
   const { index, onPress, selected, children, alarmAckTime, alarmClearTime, alarmStatus } = props;

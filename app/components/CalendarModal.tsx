@@ -5,6 +5,7 @@ import { Calendar, LocaleConfig } from 'react-native-calendars';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
+import { Fonts } from '@/styles/Fonts';
 import { scale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
@@ -34,6 +35,15 @@ LocaleConfig.locales.ko = {
 };
 LocaleConfig.defaultLocale = 'ko';
 
+// The calendar draws its own texts: give them the app's Korean font.
+const calendarTheme = {
+  todayTextColor: Colors.lightishRed,
+  arrowColor: Colors.dodgerBlue,
+  textDayFontFamily: Fonts.regular,
+  textMonthFontFamily: Fonts.bold,
+  textDayHeaderFontFamily: Fonts.medium,
+};
+
 export type CalendarModalProps = {
   ref?: Ref<DialogHandle>;
   date: string;
@@ -57,7 +67,7 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
             current={held}
             markedDates={{ [held]: { selected: true, selectedColor: Colors.dodgerBlue } }}
             onDayPress={(day) => setHeld(day.dateString)}
-            theme={{ todayTextColor: Colors.lightishRed, arrowColor: Colors.dodgerBlue }}
+            theme={calendarTheme}
           />
         </CustomButton>
         <View style={styles.buttons}>

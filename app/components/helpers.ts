@@ -15,3 +15,9 @@ export function getTimeStr(value: string | number | null | undefined): string {
   const parsed = dayjs(typeof value === 'string' ? value.replace(' ', 'T') : value);
   return parsed.isValid() ? parsed.format('YYYY-MM-DD HH:mm:ss') : String(value);
 }
+
+// A list row's date: the day, a line break, the time; empty for no value.
+export function dateLines(value: string | null | undefined): string {
+  const text = getTimeStr(value);
+  return text === '' ? '' : text.replace(' ', '\n');
+}

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AlarmHistory } from '@/screens/AlarmHistory/AlarmHistory';
+import { AlarmList } from '@/screens/AlarmList/AlarmList';
 import { ChangePassword } from '@/screens/ChangePassword/ChangePassword';
 import { DashBoard } from '@/screens/DashBoard/DashBoard';
 import { Login } from '@/screens/Login/Login';
@@ -29,6 +31,8 @@ export function Navigator() {
       <Root.Screen name="Login" component={Login} />
       <Root.Screen name="DashBoard" component={DashBoardStack} />
       <Root.Screen name="Site" component={Site} />
+      <Root.Screen name="AlarmList" component={AlarmList} />
+      <Root.Screen name="AlarmHistory" component={AlarmHistory} />
       <Root.Screen name="ChangePassword" component={ChangePassword} />
     </Root.Navigator>
   );

@@ -1,0 +1,147 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { AlarmStateRow } from '@/components/AlarmStateRow';
+import { ContainerView } from '@/components/ContainerView';
+import { CustomButton } from '@/components/CustomButton';
+import { getTimeStr } from '@/components/helpers';
+import type { DialogHandle } from '@/components/Modal';
+import { siteLabel, type LoadSite } from '@/components/RegionModal';
+import { RegionModalButton } from '@/components/RegionModalButton';
+import { actions, getState } from '@/store';
+import type { RootState } from '@/store/initStates';
+import type { AlarmHistoryRecord } from '@/store/records';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale } from '@/styles/sizes';
+
+import { DateAlarmTypeModal } from './DateAlarmTypeModal';
+import { siteLine } from '../AlarmList/AlarmList';
+
+const reload = () => actions.getAlarmHistory(true);
+
+export function AlarmHistory() {
+  const siteName = useSelector((s: RootState) => s.alarmHistory.siteName);
+  const rows = useSelector((s: RootState) => s.alarmHistory.data);
+  const count = useSelector((s: RootState) => s.alarmHistory.pageInfo.count);
+  // The open row, remembered by position.
+  const [openIndex, setOpenIndex] = useState<number | null>(null);
+  const selection = useRef<DialogHandle>(null);
+  const search = useRef<DialogHandle>(null);
+
+  useEffect(() => {
+    if (!getState((s) => s.alarmHistory.siteName)) selection.current?.show();
+  }, []);
+
+  const chooseSite: LoadSite = (region, group, site) => {
+    actions.setAlarmHistorys({ siteName: siteLabel(region, group, site), siteId: site.siteId });
+    reload();
+  };
+
+  const loadNextPage = useCallback(() => {
+    const { page, size, count: total } = getState((s) => s.alarmHistory.pageInfo);
+    if ((page + 1) * size < total) actions.getAlarmHistory(false);
+  }, []);
+
+  return (
+    <ContainerView
+      header={{
+        menu: true,
+        title: Strings.ALARM_HISTORY_LIST_TITLE,
+        rightButton: (
+          <CustomButton style={AlarmHistoryStyles.search} onPress={() => search.current?.show()}>
+            {Images.icSearch}
+            <Text style={[CS.font10, AlarmHistoryStyles.white]}>
+              {Strings.ALARM_HISTORY_SEARCH}
+            </Text>
+          </CustomButton>
+        ),
+      }}
+    >
+      <RegionModalButton ref={selection} onLoadData={chooseSite} />
+      <Text style={[CS.font14Bold, AlarmHistoryStyles.siteLine]}>{siteLine(siteName, count)}</Text>
+      <FlatList
+        style={AlarmHistoryStyles.list}
+        data={rows}
+        extraData={openIndex}
+        keyExtractor={(_, i) => String(i)}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.3}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={reload} tintColor={Colors.white} />
+        }
+        renderItem={({ item, index }) => (
+          <HistoryRow
+            record={item}
+            index={index}
+            isOpen={index === openIndex}
+            onPress={() => setOpenIndex(index === openIndex ? null : index)}
+          />
+        )}
+      />
+      <DateAlarmTypeModal ref={search} onRefreshData={reload} />
+    </ContainerView>
+  );
+}
+
+type HistoryRowProps = {
+  record: AlarmHistoryRecord;
+  index: number;
+  isOpen: boolean;
+  onPress: () => void;
+};
+
+function HistoryRow({ record, index, isOpen, onPress }: HistoryRowProps) {
+  const lines: [string, string][] = [
+    [Strings.ALARM_HISTORY_CREATE_TIME, getTimeStr(record.alarmTime)],
+    [Strings.ALARM_HISTORY_ACK_TIME, getTimeStr(record.alarmAckTime)],
+    [Strings.ALARM_HISTORY_ACK_USER, record.userName ?? ''],
+    [Strings.ALARM_HISTORY_CLEAR_TIME, getTimeStr(record.alarmClearTime)],
+    [Strings.ALARM_HISTORY_WORK_TIME, getTimeStr(record.alarmWorkTime)],
+    [Strings.ALARM_HISTORY_WORK_CONTENTS, record.workComment ?? ''],
+    [Strings.ALARM_HISTORY_WORK_USER, record.workUserName ?? ''],
+  ];
+  return (
+    <View>
+      <AlarmStateRow
+        index={index}
+        isCleared={record.alarmClearTime !== null}
+        typeName={record.alarmTypeName}
+        text={record.alarmDesc}
+        textLines={1}
+        time={record.alarmTime}
+        onPress={onPress}
+      />
+      {isOpen ? (
+        <View style={AlarmHistoryStyles.detail}>
+          {lines.map(([label, value]) => (
+            <Text
+              key={label}
+              style={[CS.font13, AlarmHistoryStyles.white]}
+            >{`${label}: ${value}`}</Text>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const AlarmHistoryStyles = StyleSheet.create({
+  search: { alignItems: 'center', justifyContent: 'center', width: scale(56), height: scale(52) },
+  white: { color: Colors.white },
+  siteLine: {
+    width: '100%',
+    color: Colors.white,
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(10),
+  },
+  list: { width: '100%' },
+  detail: {
+    backgroundColor: Colors.greyBlack,
+    paddingHorizontal: scale(16),
+    paddingVertical: scale(10),
+  },
+});
