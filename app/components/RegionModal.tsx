@@ -42,6 +42,12 @@ function groupsOf(
   );
 }
 
+// The site line of a host screen: "label(n)", the label alone for none, nothing without a site.
+export function siteLine(label: string | null, count: number): string {
+  if (!label) return '';
+  return count > 0 ? `${label}(${count})` : label;
+}
+
 const isAdministrator = (user: UserInfo) =>
   user.userGroupId === UserGroupTypes.ADMIN || user.userGroupId === UserGroupTypes.COMPANY_ADMIN;
 

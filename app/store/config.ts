@@ -15,3 +15,7 @@ export const keyServerIpPort = 'orvaAlarmMobile@serverIpPort';
 export const defaultIp = 'http://' + setting('defaultServerHost', '192.168.0.10');
 export const defaultPort = '80';
 export const customerCenterPhone = setting('customerCenterPhone', '1588-0000');
+
+// Both periodic refreshes tick every second and load after ten quiet seconds.
+export const refreshTickMs = 1000;
+export const refreshAfterMs = 10000;

@@ -7,7 +7,7 @@ import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import { getTimeStr } from '@/components/helpers';
 import type { DialogHandle } from '@/components/Modal';
-import { siteLabel, type LoadSite } from '@/components/RegionModal';
+import { siteLabel, siteLine, type LoadSite } from '@/components/RegionModal';
 import { RegionModalButton } from '@/components/RegionModalButton';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
@@ -19,8 +19,6 @@ import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { DateAlarmTypeModal } from './DateAlarmTypeModal';
-import { siteLine } from '../AlarmList/AlarmList';
-
 const reload = () => actions.getAlarmHistory(true);
 
 export function AlarmHistory() {

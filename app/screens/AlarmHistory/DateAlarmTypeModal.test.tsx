@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { DialogHandle } from '@/components/Modal';
+import { siteLine } from '@/components/RegionModal';
 import { actions, getState } from '@/store';
 import { ReducerInitStates } from '@/store/initStates';
 import { renderWithStore } from '@/test/render';
 
 import { bound, DateAlarmTypeModal } from './DateAlarmTypeModal';
-import { siteLine } from '../AlarmList/AlarmList';
-
 beforeEach(() => {
   jest.useFakeTimers();
   act(() => actions.setAlarmHistorys({ ...ReducerInitStates.alarmHistory }));

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { AlarmStateRow } from '@/components/AlarmStateRow';
 import { ContainerView } from '@/components/ContainerView';
 import type { DialogHandle } from '@/components/Modal';
-import { siteLabel, type LoadSite } from '@/components/RegionModal';
+import { siteLabel, siteLine, type LoadSite } from '@/components/RegionModal';
 import { RegionModalButton } from '@/components/RegionModalButton';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
@@ -13,12 +13,6 @@ import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
-
-// "label(n)", the label alone for an empty list, nothing without a site.
-export function siteLine(label: string | null, count: number): string {
-  if (!label) return '';
-  return count > 0 ? `${label}(${count})` : label;
-}
 
 export function AlarmList() {
   const siteName = useSelector((s: RootState) => s.alarm.siteName);

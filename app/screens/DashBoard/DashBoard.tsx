@@ -10,6 +10,7 @@ import { SiteSearchModal } from '@/components/SiteSearchModal';
 import { TabbedPages } from '@/components/TabbedPages';
 import { countersOf, isRegionList, selectedNode, visibleSites } from '@/requests/selection';
 import { actions, getState } from '@/store';
+import { refreshAfterMs, refreshTickMs } from '@/store/config';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
@@ -21,12 +22,7 @@ import { scale } from '@/styles/sizes';
 import { AlarmType } from './AlarmType';
 import { List, reloadDashBoardList } from './List';
 import { openSite } from './openSite';
-import {
-  getDashBoardLastRefreshTime,
-  markDashBoardLoad,
-  refreshAfterMs,
-  tickMs,
-} from './refreshTime';
+import { getDashBoardLastRefreshTime, markDashBoardLoad } from './refreshTime';
 import { Tile } from './Tile';
 
 const tabs = [
@@ -65,7 +61,7 @@ export function DashBoard() {
         markDashBoardLoad();
         actions.getDashBoardList();
       }
-    }, tickMs);
+    }, refreshTickMs);
     return () => clearInterval(timer);
   }, []);
 

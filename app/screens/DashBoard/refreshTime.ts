@@ -6,6 +6,3 @@ export const getDashBoardLastRefreshTime = () => dashBoardLastRefreshTime;
 export function markDashBoardLoad(): void {
   dashBoardLastRefreshTime = Date.now();
 }
-
-export const refreshAfterMs = 10000;
-export const tickMs = 1000;

@@ -13,6 +13,7 @@ import { SortModal } from '@/components/SortModal';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, showAlert } from '@/store';
+import { refreshAfterMs, refreshTickMs } from '@/store/config';
 import type { RootState } from '@/store/initStates';
 import type { AlarmCount, AlarmEvent, SiteDetail } from '@/store/records';
 import { Strings } from '@/strings/Strings';
@@ -22,8 +23,6 @@ import { scale } from '@/styles/sizes';
 
 import { getSiteRefreshTime, markSiteLoad } from './refreshTime';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
-import { refreshAfterMs, tickMs } from '../DashBoard/refreshTime';
-
 const noCounts: AlarmCount = {
   unClearAlarmCount: 0,
   ackAlarmCount: 0,
@@ -52,7 +51,7 @@ export function SiteAlarmStatus() {
         markSiteLoad();
         actions.getSiteInfoRefresh();
       }
-    }, tickMs);
+    }, refreshTickMs);
     return () => clearInterval(timer);
   }, []);
 
