@@ -1,4 +1,8 @@
 // Two projects: the app under jest-expo, and the simulator and scripts under plain Node.
+
+// One zone for every run, whoever starts jest; the workers inherit it.
+process.env.TZ = 'Asia/Seoul';
+
 const shared = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/app/$1',

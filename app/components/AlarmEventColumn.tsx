@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmEvent } from '@/store/records';
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
@@ -62,7 +63,7 @@ function Row(props: AlarmEventColumnProps) {
             {props.alarmTypeId === 1 ? Images.icWifiSmall : Images.icBellSmall}
           </View>
           {alarmClearTime !== null ? (
-            <View style={styles.overlay} accessible accessibilityLabel="해제됨">
+            <View style={styles.overlay} accessible accessibilityLabel={Strings.A11Y_CLEARED}>
               {Images.icUnAckClear}
             </View>
           ) : null}

@@ -60,16 +60,14 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
   }));
   return (
     <Modal ref={modal}>
-      <View style={styles.panel}>
-        <CustomButton>
-          <Calendar
-            key={held.slice(0, 7)}
-            current={held}
-            markedDates={{ [held]: { selected: true, selectedColor: Colors.dodgerBlue } }}
-            onDayPress={(day) => setHeld(day.dateString)}
-            theme={calendarTheme}
-          />
-        </CustomButton>
+      <CustomButton style={styles.panel}>
+        <Calendar
+          key={held.slice(0, 7)}
+          current={held}
+          markedDates={{ [held]: { selected: true, selectedColor: Colors.dodgerBlue } }}
+          onDayPress={(day) => setHeld(day.dateString)}
+          theme={calendarTheme}
+        />
         <View style={styles.buttons}>
           <CustomButton style={styles.button} onPress={() => modal.current?.hide()}>
             <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.CALENDAR_MODAL_CANCEL}</Text>
@@ -84,7 +82,7 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
             <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.CALENDAR_MODAL_CONFIRM}</Text>
           </CustomButton>
         </View>
-      </View>
+      </CustomButton>
     </Modal>
   );
 }

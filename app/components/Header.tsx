@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { actions } from '@/store';
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
@@ -26,7 +27,7 @@ export function Header({ title, menu = false, rightButton }: HeaderProps) {
       {menu ? (
         <CustomButton
           style={styles.menu}
-          accessibilityLabel="메뉴"
+          accessibilityLabel={Strings.A11Y_MENU}
           onPress={() => actions.setCommons({ showSideMenu: true })}
         >
           {Images.icMenu}

@@ -1,9 +1,18 @@
-import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 
 import { CustomButton } from './CustomButton';
+import { DialogPortal } from './DialogPortal';
 
 export type DialogHandle = { show: () => void; hide: () => void };
 
@@ -11,35 +20,44 @@ export type ModalProps = { ref?: Ref<DialogHandle>; children?: ReactNode };
 
 export const dialogEasing = Easing.bezier(0.4, 0, 0.2, 1);
 
-// The host of every dialog: a dark layer over the screen that closes on a tap, its panel rising 50
-// while it fades in over 500 ms. Hiding is immediate.
+// The frame of every dialog: a dark layer over the whole screen, drawn in the root's dialog host,
+// that closes on a tap; its panel rises 50 while it fades in over 500 ms. Hiding is immediate.
 export function Modal({ ref, children }: ModalProps) {
   const [isShown, setShown] = useState(false);
+  const isShownNow = useRef(false);
   const [progress] = useState(() => new Animated.Value(0));
   const show = useCallback(() => {
-    setShown((wasShown) => {
-      if (!wasShown) {
-        progress.setValue(0);
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: 500,
-          easing: dialogEasing,
-          useNativeDriver: false,
-        }).start();
-      }
-      return true;
-    });
+    // Showing a shown dialog changes nothing and does not restart the fade.
+    if (isShownNow.current) return;
+    isShownNow.current = true;
+    progress.setValue(0);
+    setShown(true);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 500,
+      easing: dialogEasing,
+      useNativeDriver: false,
+    }).start();
   }, [progress]);
-  const hide = useCallback(() => setShown(false), []);
+  const hide = useCallback(() => {
+    isShownNow.current = false;
+    setShown(false);
+  }, []);
   useImperativeHandle(ref, () => ({ show, hide }), [show, hide]);
   if (!isShown) return null;
   const marginBottom = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 50] });
   return (
-    <Animated.View style={[styles.layer, { opacity: progress }]}>
-      <CustomButton style={styles.backdrop} onPress={hide} accessibilityLabel="닫기">
-        <Animated.View style={{ opacity: progress, marginBottom }}>{children}</Animated.View>
-      </CustomButton>
-    </Animated.View>
+    <DialogPortal>
+      <Animated.View style={[styles.layer, { opacity: progress }]}>
+        <CustomButton
+          style={styles.backdrop}
+          onPress={hide}
+          accessibilityLabel={Strings.A11Y_CLOSE}
+        >
+          <Animated.View style={{ opacity: progress, marginBottom }}>{children}</Animated.View>
+        </CustomButton>
+      </Animated.View>
+    </DialogPortal>
   );
 }
 

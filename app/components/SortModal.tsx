@@ -1,11 +1,12 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AlarmHistoryOrderByTypes, type AlarmHistoryOrderByType } from '@/store/enums';
 import { Strings } from '@/strings/Strings';
 import { scale } from '@/styles/sizes';
 
 import { ChoiceEntry } from './ChoiceEntry';
+import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
 
 export const sortText = (order: number | undefined) =>
@@ -28,7 +29,7 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
   const orders = Object.values(AlarmHistoryOrderByTypes);
   return (
     <Modal ref={modal}>
-      <View style={styles.panel}>
+      <CustomButton style={styles.panel}>
         {orders.map((order) => (
           <ChoiceEntry
             key={order}
@@ -40,7 +41,7 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
             }}
           />
         ))}
-      </View>
+      </CustomButton>
     </Modal>
   );
 }

@@ -15,7 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-export type SwiperHandle = { scrollBy: (pages: number) => void };
+// Scrolls to a page by its index, wherever a scroll still in flight stands.
+export type SwiperHandle = { scrollTo: (page: number) => void };
 
 export type SwiperProps = {
   ref?: Ref<SwiperHandle>;
@@ -56,8 +57,10 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
   useImperativeHandle(
     ref,
     () => ({
-      scrollBy: (count: number) => {
-        const target = Math.max(0, Math.min(pages.length - 1, index.current + count));
+      scrollTo: (page: number) => {
+        const target = Math.max(0, Math.min(pages.length - 1, page));
+        // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
+        index.current = target;
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
     }),

@@ -8,7 +8,7 @@ export type Tab = { text: string; icon?: ReactElement; iconSelected?: ReactEleme
 
 export type TabbedPagesProps = { tabs: Tab[]; pages: ReactNode[] };
 
-// A row of tabs over the pager: a tab press scrolls by the difference, a swipe moves the tab.
+// A row of tabs over the pager: a tab press scrolls to its page, a swipe moves the tab.
 export function TabbedPages({ tabs, pages }: TabbedPagesProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const swiper = useRef<SwiperHandle>(null);
@@ -25,7 +25,7 @@ export function TabbedPages({ tabs, pages }: TabbedPagesProps) {
             icon={tab.icon}
             iconSelected={tab.iconSelected}
             onTabIndexChanged={(index) => {
-              swiper.current?.scrollBy(index - tabIndex);
+              swiper.current?.scrollTo(index);
               setTabIndex(index);
             }}
           />

@@ -3,12 +3,13 @@ import { http, path } from '@/store/http';
 import type { AlarmHistoryRecord } from '@/store/records';
 
 import { asCount, asList, read, wait } from './effects';
+import { appendPage, pageToLoad } from './paging';
 
 function* getAlarmHistory(reset?: boolean, callback?: () => void) {
   const { pageInfo, siteId, alarmTypeId, startDate, endDate, data } = yield* read(
     (s) => s.alarmHistory,
   );
-  const page = reset ? 0 : pageInfo.page + 1;
+  const page = pageToLoad(reset, pageInfo);
   const { size } = pageInfo;
   if (!siteId) return;
   const filter = [siteId, alarmTypeId, startDate ?? 'null', endDate ?? 'null'] as const;
@@ -19,7 +20,7 @@ function* getAlarmHistory(reset?: boolean, callback?: () => void) {
   );
   const rows = asList<AlarmHistoryRecord>(paged.data, 'alarm history');
   getActions().setAlarmHistorys({
-    data: reset ? rows : [...data, ...rows],
+    data: reset ? rows : appendPage(data, rows),
     pageInfo: { page, size, count },
   });
   callback?.();

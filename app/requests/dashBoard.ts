@@ -1,10 +1,11 @@
 import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { CompanyUserGroupNode, RegionNode } from '@/store/records';
+import type { CompanyUserGroupNode, PageInfo, RegionNode } from '@/store/records';
 
 import { fetchAlarmEvents } from './alarmEvents';
 import { asList, asRecord, read, wait } from './effects';
+import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 import { selectedSiteIds } from './selection';
 import { getSiteInfo } from './site';
 
@@ -23,14 +24,22 @@ function* readSiteIds() {
   return { siteIds, dashBoard };
 }
 
+// A selection without sites shows no rows: those of the previous selection would not be its own.
+function clearAlarmHistory(pageInfo: PageInfo) {
+  getActions().setDashBoards({
+    alarmHistoryData: [],
+    pageInfo: { ...pageInfo, page: 0, count: 0 },
+  });
+}
+
 function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
   const { siteIds, dashBoard } = yield* readSiteIds();
-  if (siteIds === '') return;
   const { pageInfo } = dashBoard;
+  if (siteIds === '') return clearAlarmHistory(pageInfo);
   const { count, rows } = yield* fetchAlarmEvents(
     siteIds,
     0,
-    pageInfo.size * (pageInfo.page + 1),
+    refreshSize(pageInfo),
     pageInfo.orderByType,
   );
   getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...pageInfo, count } });
@@ -39,13 +48,13 @@ function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
 
 function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
   const { siteIds, dashBoard } = yield* readSiteIds();
-  if (siteIds === '') return;
   const { pageInfo, alarmHistoryData } = dashBoard;
-  const page = reset ? 0 : pageInfo.page + 1;
+  if (siteIds === '') return clearAlarmHistory(pageInfo);
+  const page = pageToLoad(reset, pageInfo);
   const { size, orderByType } = pageInfo;
   const { count, rows } = yield* fetchAlarmEvents(siteIds, page, size, orderByType);
   getActions().setDashBoards({
-    alarmHistoryData: reset ? rows : [...alarmHistoryData, ...rows],
+    alarmHistoryData: reset ? rows : appendPage(alarmHistoryData, rows, alarmEventKey),
     pageInfo: { page, size, orderByType, count },
   });
   callback?.();

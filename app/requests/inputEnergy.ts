@@ -4,6 +4,7 @@ import { http, path } from '@/store/http';
 import type { MeterItem, Reading } from '@/store/records';
 
 import { asCount, asList, read, wait } from './effects';
+import { appendPage, pageToLoad } from './paging';
 
 export type NewReading = { alarmId: number; energyData: number; trendData: string };
 
@@ -28,13 +29,13 @@ export function* getInputEnergyList(reset: boolean, kind: EnergyTrendType, callb
   }));
   if (!item) return;
   const { size } = pageInfo;
-  const page = reset ? 0 : pageInfo.page + 1;
+  const page = pageToLoad(reset, pageInfo);
   const counted = yield* wait(() => http.get(path('/api/energy/read/count/', item.id)));
   const count = asCount(counted.data, 'reading count');
   const paged = yield* wait(() => http.get(path('/api/energy/read/list/', item.id, page, size)));
   const rows = asList<Reading>(paged.data, 'readings');
   getActions().setInputEnergys({
-    [`data${kind}`]: reset ? rows : [...data, ...rows],
+    [`data${kind}`]: reset ? rows : appendPage(data, rows),
     [`pageInfo${kind}`]: { page, size, count },
   });
   callback?.();

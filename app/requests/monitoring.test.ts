@@ -4,6 +4,7 @@ import { callback, freshStore, paths, startSim, type TestStore } from '@/test/si
 
 import { buildWorkReportForm } from './workReportForm';
 import type { Simulator } from '../../server/simulator';
+import { raiseEvent } from '../../server/world';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -56,6 +57,24 @@ describe('dashboard', () => {
     expect(store.state().dashBoard.pageInfo).toMatchObject({ page: 1, size: 5 });
   });
 
+  it('drops rows of an appended page that the list already holds', async () => {
+    const store = await signedIn('admin');
+    store.actions.setDashBoards({ pageInfo: { page: 0, size: 5, count: 0, orderByType: 1 } });
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    const first = ids(store.state().dashBoard.alarmHistoryData);
+    // Two new alarms arrive at the top: page 1 now starts with the last two rows of page 0.
+    const world = sim.world();
+    world.points
+      .filter((p) => !p.standing)
+      .slice(0, 2)
+      .forEach((point) => raiseEvent(world, point, (world.now += 1000)));
+    await callback(store, (done) => store.actions.getDashBoardAlarmHistory(false, done));
+    const all = ids(store.state().dashBoard.alarmHistoryData);
+    expect(all.slice(0, 5)).toEqual(first);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(8);
+  });
+
   it('loads a manager’s one group and a user’s own site', async () => {
     const manager = await signedIn('manager');
     await callback(manager, (done) => manager.actions.getDashBoardList(done));
@@ -75,10 +94,10 @@ describe('dashboard', () => {
     });
   });
 
-  it('ends without requests for an empty selection and quietly for one no longer loaded', async () => {
+  it('empties the list without requests for a selection without sites, and ends quietly for one no longer loaded', async () => {
     const store = await signedIn('admin');
     await callback(store, (done) => store.actions.getDashBoardList(done));
-    const rows = store.state().dashBoard.alarmHistoryData;
+    expect(store.state().dashBoard.alarmHistoryData.length).toBeGreaterThan(0);
     // 제주 (region 4) has no groups and so no sites.
     store.actions.setDashBoards({
       dashBoardType: DashBoardSelectTypes.REGION_USER_GROUP,
@@ -90,7 +109,9 @@ describe('dashboard', () => {
     ).toBe('no callback');
     expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toEqual([]);
     expect(paths(sim)).toEqual(['GET /api/dashBoard/regionUserGroups/0']);
-    expect(store.state().dashBoard.alarmHistoryData).toBe(rows);
+    // The rows of the previous selection would read as this one's.
+    expect(store.state().dashBoard.alarmHistoryData).toEqual([]);
+    expect(store.state().dashBoard.pageInfo).toMatchObject({ page: 0, count: 0, size: 40 });
     store.actions.setDashBoards({ regionUserGroupId: 99 });
     expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toBe(
       'no callback',

@@ -68,5 +68,12 @@ describe('selected-site list', () => {
       ackWifiAlarmCount: 1,
     });
     expect(countersOf(manager).ackAlarmCount).toBe(4);
+    // A site detail that lacks its counters (or has not loaded) counts 0, never undefined.
+    expect(countersOf({ ackAlarmCount: 3 })).toEqual({
+      unClearAlarmCount: 0,
+      ackAlarmCount: 3,
+      unClearWifiAlarmCount: 0,
+      ackWifiAlarmCount: 0,
+    });
   });
 });

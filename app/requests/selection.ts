@@ -62,8 +62,9 @@ export function selectedSiteIds(selection: Selection): string | undefined {
     .join(',');
 }
 
-export function countersOf(node: SelectedNode): AlarmCount {
-  const nodes: AlarmCount[] = Array.isArray(node) ? node : [node];
+// Counters a node lacks count as 0.
+export function countersOf(node: Partial<AlarmCount> | Partial<AlarmCount>[]): AlarmCount {
+  const nodes = Array.isArray(node) ? node : [node];
   const sum = (name: keyof AlarmCount) =>
     nodes.reduce((total, n) => total + (Number(n[name]) || 0), 0);
   return {

@@ -5,6 +5,7 @@ import type { SiteDetail, SiteMemo, WorkCode } from '@/store/records';
 
 import { fetchAlarmEvents } from './alarmEvents';
 import { asList, asRecord, read, wait } from './effects';
+import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 
 function* fetchSite(siteId: number) {
   const detail = yield* wait(() => http.get(path('/api/dashBoard/site/', siteId)));
@@ -20,13 +21,13 @@ function* fetchSite(siteId: number) {
 export function* getSiteInfo(reset: boolean, callback?: () => void) {
   const { siteId, pageInfo, data } = yield* read((s) => s.site);
   const { siteInfo, siteMemo } = yield* fetchSite(siteId);
-  const page = reset ? 0 : pageInfo.page + 1;
+  const page = pageToLoad(reset, pageInfo);
   const { size, orderByType } = pageInfo;
   const { count, rows } = yield* fetchAlarmEvents(String(siteId), page, size, orderByType);
   getActions().setSites({
     siteInfo,
     siteMemo,
-    data: reset ? rows : [...data, ...rows],
+    data: reset ? rows : appendPage(data, rows, alarmEventKey),
     pageInfo: { page, size, orderByType, count },
   });
   callback?.();
@@ -38,7 +39,7 @@ export function* getSiteInfoRefresh(callback?: () => void) {
   const { count, rows } = yield* fetchAlarmEvents(
     String(siteId),
     0,
-    pageInfo.size * (pageInfo.page + 1),
+    refreshSize(pageInfo),
     pageInfo.orderByType,
   );
   getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...pageInfo, count } });

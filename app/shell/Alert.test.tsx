@@ -46,6 +46,12 @@ describe('Alert', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
+  it('draws no text line for an alert with a title only (the logout question)', () => {
+    renderWithStore(<Alert />);
+    act(() => showAlert({ title: '로그아웃 하시겠습니까?', buttons: [{ text: '예' }] }));
+    expect(screen.getByRole('alert').children).toHaveLength(1);
+  });
+
   it('with cancelable false ignores the backdrop and still closes by a button', () => {
     renderWithStore(<Alert />);
     const dismissed = jest.fn();

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { CustomButton } from '@/components/CustomButton';
 import { hideAlert } from '@/store';
 import type { AlertButton, RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
@@ -34,11 +35,11 @@ export function Alert() {
   const align = alignCenter ? styles.centred : null;
   return (
     <View style={styles.layer}>
-      <CustomButton style={styles.backdrop} onPress={close} accessibilityLabel="닫기">
+      <CustomButton style={styles.backdrop} onPress={close} accessibilityLabel={Strings.A11Y_CLOSE}>
         <CustomButton style={styles.box}>
           <View accessible accessibilityRole="alert">
             {title ? <Text style={[CS.fontAlert20, styles.title, align]}>{title}</Text> : null}
-            <Text style={[CS.fontAlert16, align]}>{text}</Text>
+            {text ? <Text style={[CS.fontAlert16, align]}>{text}</Text> : null}
           </View>
           <View style={styles.buttons}>
             {buttons.map((button, i) => (

@@ -3,6 +3,7 @@ import { NotoSansKR_400Regular } from '@expo-google-fonts/noto-sans-kr/400Regula
 import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium';
 import { NotoSansKR_700Bold } from '@expo-google-fonts/noto-sans-kr/700Bold';
 import {
+  CommonActions,
   DarkTheme,
   NavigationContainer,
   useNavigationContainerRef,
@@ -12,6 +13,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { DialogHost } from '@/components/DialogHost';
+import { createDialogRegistry, DialogRegistryContext } from '@/components/dialogRegistry';
 import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
@@ -49,31 +52,39 @@ export default function App() {
 
 function Layers() {
   const navigation = useNavigationContainerRef();
+  const [dialogs] = useState(createDialogRegistry);
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
   const onReady = () => {
     if (detach.current) return;
-    setNavigator({ navigate: (name) => navigation.navigate(name as never) });
+    // pop: a route already in the dashboard stack is returned to, never pushed a second time.
+    setNavigator({
+      navigate: (name) =>
+        navigation.dispatch(CommonActions.navigate(name, undefined, { pop: true })),
+    });
     detach.current = backButton.attach(handleBackButton(navigation), () => {
       if (navigation.canGoBack()) navigation.goBack();
     });
   };
   return (
-    <View style={rootFrame.outer}>
-      <View style={[rootFrame.column, styles.root]}>
-        <NavigationContainer
-          ref={navigation}
-          theme={theme}
-          onReady={onReady}
-          documentTitle={{ enabled: false }}
-        >
-          <Navigator />
-        </NavigationContainer>
-        <SideMenu />
-        <Alert />
-        <LoadIndicator />
+    <DialogRegistryContext.Provider value={dialogs}>
+      <View style={rootFrame.outer}>
+        <View style={[rootFrame.column, styles.root]}>
+          <NavigationContainer
+            ref={navigation}
+            theme={theme}
+            onReady={onReady}
+            documentTitle={{ enabled: false }}
+          >
+            <Navigator />
+          </NavigationContainer>
+          <DialogHost registry={dialogs} />
+          <SideMenu />
+          <Alert />
+          <LoadIndicator />
+        </View>
       </View>
-    </View>
+    </DialogRegistryContext.Provider>
   );
 }
 

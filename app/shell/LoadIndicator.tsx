@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { scale } from '@/styles/sizes';
 
@@ -29,7 +30,7 @@ export function LoadIndicator() {
   return (
     <View
       style={styles.layer}
-      accessibilityLabel="불러오는 중"
+      accessibilityLabel={Strings.A11Y_LOADING}
       accessibilityRole="progressbar"
       onStartShouldSetResponder={() => true}
     >

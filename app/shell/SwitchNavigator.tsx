@@ -9,15 +9,18 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/styles/Colors';
 
 type SwitchOptions = Record<string, never>;
 
-// One route active at a time, no history between them. A route that loses focus loses its nested
-// state too, so a stack inside it starts again at its first screen when it comes back.
+// One route active at a time, no history between them. The nested state of routes that are not
+// shown is dropped once their fade-out has ended, so a stack inside one starts again at its first
+// screen when it comes back.
+const dropHidden = { type: 'DROP_HIDDEN_STATE' } as const;
+
 function SwitchRouter(options: TabRouterOptions) {
   const router = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
     TabNavigationState<ParamListBase>,
@@ -26,14 +29,17 @@ function SwitchRouter(options: TabRouterOptions) {
   return {
     ...router,
     getStateForAction(state, action, config) {
-      const next = router.getStateForAction(state, action, config);
-      if (!next || next === state || !('index' in next) || next.index === state.index) return next;
+      if ((action.type as string) !== dropHidden.type)
+        return router.getStateForAction(state, action, config);
+      if (state.routes.every((route, i) => i === state.index || route.state === undefined)) {
+        return state;
+      }
       return {
-        ...next,
-        routes: next.routes.map((route, i) =>
-          i === next.index ? route : { ...route, state: undefined },
+        ...state,
+        routes: state.routes.map((route, i) =>
+          i === state.index ? route : { ...route, state: undefined },
         ),
-      } as typeof next;
+      } as typeof state;
     },
   } as typeof router;
 }
@@ -50,7 +56,7 @@ function Switch(
     unknown
   >,
 ) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
@@ -64,15 +70,16 @@ function Switch(
   });
 
   const focusedKey = state.routes[state.index].key;
-  const [leaving, setLeaving] = useState<string | null>(null);
-  const shownKey = useRef(focusedKey);
+  // The leaving route is known in the very render that changes focus, so its instance stays mounted
+  // (with its nested stack as it stood) instead of being dropped and mounted afresh for the fade.
+  const [shown, setShown] = useState({ key: focusedKey, leaving: null as string | null });
+  if (shown.key !== focusedKey) setShown({ key: focusedKey, leaving: shown.key });
+  const leaving = shown.key === focusedKey ? shown.leaving : shown.key;
   const [fadeIn] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (shownKey.current === focusedKey) return;
+    if (!leaving) return;
     // Old and new screens cross-fade over 200 ms; then the old one is discarded.
-    setLeaving(shownKey.current);
-    shownKey.current = focusedKey;
     fadeIn.setValue(0);
     const run = Animated.timing(fadeIn, {
       toValue: 1,
@@ -80,9 +87,13 @@ function Switch(
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    run.start(() => setLeaving(null));
+    run.start(({ finished }) => {
+      if (!finished) return;
+      setShown((now) => (now.leaving === leaving ? { key: now.key, leaving: null } : now));
+      navigation.dispatch(dropHidden);
+    });
     return () => run.stop();
-  }, [focusedKey, fadeIn]);
+  }, [leaving, fadeIn, navigation]);
 
   const fadeOut = fadeIn.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   // Keyed in route order, so a screen keeps its instance while it fades out.

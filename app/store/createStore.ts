@@ -13,7 +13,7 @@ import {
 import { publish } from './global';
 import { ReducerInitStates, alertInitState, type AlertOptions, type RootState } from './initStates';
 import { logDebug } from './logger';
-import { requestModules } from './requestModules';
+import { requestModules, type AppSagas } from './requestModules';
 
 type Module = { sagas: SagaTable; options?: Record<string, { ignoreLoader?: boolean }> };
 
@@ -47,7 +47,13 @@ export function createAppStore() {
   const hideAlert = () => actions.setCommons({ alert: { ...alertInitState } });
   publish({ actions, showAlert, hideAlert });
   const getState = <T>(selector: (state: RootState) => T): T => selector(store.getState());
-  return { store, reducers, dispatch, getState, actions, showAlert, hideAlert };
+  // Starts a task like its `actions` entry and tells when the run has ended, whether it finished or
+  // failed; a failure still goes to its handler. For callers that must act on every end of a run.
+  const runTask = <K extends keyof AppSagas & string>(
+    name: K,
+    ...args: Parameters<AppActions[K]>
+  ): Promise<boolean> => new Promise((onSettled) => dispatch({ type: name, args, onSettled }));
+  return { store, reducers, dispatch, getState, actions, showAlert, hideAlert, runTask };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

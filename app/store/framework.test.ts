@@ -125,7 +125,7 @@ describe('actions table', () => {
 });
 
 describe('task runs', () => {
-  it('starts a run for every action beside the others; the first to end lowers the flag', async () => {
+  it('starts a run for every action beside the others; the last to end lowers the flag', async () => {
     const ends: number[] = [];
     const { actions, state } = buildStore({
       site: {
@@ -143,9 +143,11 @@ describe('task runs', () => {
     actions.slow(10, 2);
     await flush(20);
     expect(ends).toEqual([2]);
-    expect(state().common.loader).toBe(false);
+    // The slower run still holds the overlay up.
+    expect(state().common.loader).toBe(true);
     await flush(40);
     expect(ends).toEqual([2, 1]);
+    expect(state().common.loader).toBe(false);
   });
 
   it('keeps every watcher alive after a task, its callback or its failure handler fails', async () => {

@@ -10,7 +10,13 @@ import { getActions, showAlert } from './global';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
 
-export type StoreAction = { type: string; args: unknown[] };
+// `onSettled` hears the end of a task run started by `runTask`: true when the task finished, false
+// when it failed (its failure is handled all the same).
+export type StoreAction = {
+  type: string;
+  args: unknown[];
+  onSettled?: (finished: boolean) => void;
+};
 
 // A request task: a saga routine taking its inputs and, as a rule, a callback last.
 export type Task = (...args: never[]) => Generator<unknown, void, never>;
@@ -98,14 +104,18 @@ export function getActionModulesFromType<T extends SagaTable>(
   return flat as unknown as ActionsOf<T>;
 }
 
+// Runs holding the busy overlay: it falls only when the last of overlapping runs has ended.
+let busyRuns = 0;
+
 export function wrapLoader<A extends unknown[]>(routine: (...args: A) => Generator<unknown, void>) {
   return function* loaderRun(...args: A): Generator<unknown, void> {
+    busyRuns += 1;
     getActions().setCommons({ loader: true });
     try {
       yield call(routine as never, ...(args as unknown as never[]));
     } finally {
-      // One boolean for all runs: the first run to end lowers it.
-      getActions().setCommons({ loader: false });
+      busyRuns -= 1;
+      if (busyRuns === 0) getActions().setCommons({ loader: false });
     }
   };
 }
@@ -115,8 +125,10 @@ export function* wrapRequest(
   options: TaskOptions,
   action: StoreAction,
 ): Generator<unknown, void> {
+  let isFinished = false;
   try {
     yield call(task as never, ...(action.args as never[]));
+    isFinished = true;
   } catch (failure) {
     try {
       if (options.handleError) yield call(options.handleError as never, failure as never);
@@ -125,6 +137,8 @@ export function* wrapRequest(
       // A failing handler must not end the watcher: every later action still has to run.
       logDebug('failure handler failed', String(handlerFailure));
     }
+  } finally {
+    action.onSettled?.(isFinished);
   }
 }
 

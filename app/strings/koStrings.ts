@@ -208,6 +208,12 @@ export const koStrings = {
   TREND_SEARCH_MODAL_ALARM1_NOT_SELECTED_ALERT_TITLE: '경고',
   TREND_SEARCH_MODAL_ALARM1_NOT_SELECTED_ALERT_TEXT: '첫번째 알람을 먼저 선택해 주세요',
   TREND_SEARCH_MODAL_ALARM1_NOT_SELECTED_ALERT_CONFIRM: '확인',
+  // Names for screen readers of controls that show only a picture or nothing.
+  A11Y_MENU: '메뉴',
+  A11Y_CLOSE: '닫기',
+  A11Y_CLOSE_MENU: '메뉴 닫기',
+  A11Y_LOADING: '불러오는 중',
+  A11Y_CLEARED: '해제됨',
 } as const;
 
 export type StringKey = keyof typeof koStrings;

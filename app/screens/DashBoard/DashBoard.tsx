@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -50,7 +50,10 @@ export function DashBoard() {
   const sites = useMemo(() => visibleSites(selection) ?? [], [selection]);
 
   const show = useCallback(
-    (siteId: number) => openSite(siteId, (route) => navigation.navigate(route as never)),
+    (siteId: number) =>
+      openSite(siteId, (route) =>
+        navigation.dispatch(CommonActions.navigate(route, undefined, { pop: true })),
+      ),
     [navigation],
   );
 

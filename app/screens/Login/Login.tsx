@@ -1,16 +1,14 @@
 import { cloneElement, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { navigate } from '@/shell/navigationService';
-import { actions, showAlert } from '@/store';
-import { apiRequestTimeout } from '@/store/config';
-import { LoginResultTypes } from '@/store/enums';
-import type { RootState } from '@/store/initStates';
+import { runTask, showAlert } from '@/store';
+import { LoginResultTypes, type LoginResultType } from '@/store/enums';
 import { logDebug } from '@/store/logger';
+import type { UserInfo } from '@/store/records';
 import { applyStoredServer } from '@/store/serverAddress';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -26,26 +24,22 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [isAutoLogin, setAutoLogin] = useState(false);
   const serverSetting = useRef<DialogHandle>(null);
-  // One sign-in at a time. The busy overlay covers the sign-in itself, but the dashboard load after
-  // it runs without one; a failed load shows its alert (or, timed out, nothing), then a retry is open.
+  // One sign-in at a time, released on every end of the attempt: a refusal, a failure of the
+  // sign-in or of the dashboard load after it (with an alert or without), or the way in.
   const isSigningIn = useRef(false);
-  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const release = () => {
-    isSigningIn.current = false;
-    clearTimeout(releaseTimer.current);
-  };
-  const isAlertShown = useSelector((s: RootState) => s.common.alert.isShow);
-  useEffect(() => {
-    if (isAlertShown) release();
-  }, [isAlertShown]);
-  useEffect(() => release, []);
 
-  const signIn = (name: string, secret: string, auto: boolean) => {
+  const signIn = async (name: string, secret: string, auto: boolean) => {
     if (isSigningIn.current) return;
     isSigningIn.current = true;
-    actions.signIn({ userId: name, password: secret }, async (result, user) => {
+    try {
+      let outcome: { result: LoginResultType; user?: UserInfo } = {
+        result: LoginResultTypes.ID_PASS_FAIL,
+      };
+      await runTask('signIn', { userId: name, password: secret }, (result, user) => {
+        outcome = { result, user };
+      });
+      const { result, user } = outcome;
       if (result !== LoginResultTypes.SUCCESS || !user) {
-        release();
         forgetAutoLogin();
         if (result === LoginResultTypes.ID_PASS_FAIL) {
           showAlert({
@@ -61,12 +55,10 @@ export function Login() {
           logDebug('auto-login record not stored'),
         );
       }
-      releaseTimer.current = setTimeout(release, apiRequestTimeout + 1000);
-      actions.getDashBoardList(() => {
-        release();
-        navigate(user.isUser ? 'Site' : 'DashBoard');
-      });
-    });
+      await runTask('getDashBoardList', () => navigate(user.isUser ? 'Site' : 'DashBoard'));
+    } finally {
+      isSigningIn.current = false;
+    }
   };
 
   useEffect(() => {
@@ -84,7 +76,6 @@ export function Login() {
       isLive = false;
     };
     // On show only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

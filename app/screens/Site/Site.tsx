@@ -26,7 +26,7 @@ export function Site() {
   const close = (
     <CustomButton
       style={SiteStyles.close}
-      accessibilityLabel="닫기"
+      accessibilityLabel={Strings.A11Y_CLOSE}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}

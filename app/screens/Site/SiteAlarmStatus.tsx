@@ -11,11 +11,12 @@ import type { DialogHandle } from '@/components/Modal';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
+import { countersOf } from '@/requests/selection';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, showAlert } from '@/store';
 import { refreshAfterMs, refreshTickMs } from '@/store/config';
 import type { RootState } from '@/store/initStates';
-import type { AlarmCount, AlarmEvent, SiteDetail } from '@/store/records';
+import type { AlarmEvent, SiteDetail } from '@/store/records';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -23,13 +24,6 @@ import { scale } from '@/styles/sizes';
 
 import { getSiteRefreshTime, markSiteLoad } from './refreshTime';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
-const noCounts: AlarmCount = {
-  unClearAlarmCount: 0,
-  ackAlarmCount: 0,
-  unClearWifiAlarmCount: 0,
-  ackWifiAlarmCount: 0,
-};
-
 const reload = () => {
   markSiteLoad();
   actions.getSiteInfo(true);
@@ -88,7 +82,7 @@ export function SiteAlarmStatus() {
         <Text style={[CS.font13, SiteAlarmStatusStyles.typeTitle]}>{Strings.SITE_ALARM_TYPE}</Text>
         <AlarmTypeBoard site={detail} />
       </View>
-      <DashBoardHeader alarmCount={{ ...noCounts, ...pickCounts(detail) }} />
+      <DashBoardHeader alarmCount={countersOf(detail)} />
       <View style={SiteAlarmStatusStyles.bar}>
         <SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />
       </View>
@@ -117,13 +111,6 @@ export function SiteAlarmStatus() {
     </View>
   );
 }
-
-const pickCounts = (d: Partial<SiteDetail>): Partial<AlarmCount> => ({
-  unClearAlarmCount: d.unClearAlarmCount,
-  ackAlarmCount: d.ackAlarmCount,
-  unClearWifiAlarmCount: d.unClearWifiAlarmCount,
-  ackWifiAlarmCount: d.ackWifiAlarmCount,
-});
 
 type EventDetailProps = { event: AlarmEvent; onWork: (event: AlarmEvent) => void };
 
