@@ -61,6 +61,23 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
+    name: 'one sign-in sends one login request, by hand and automatically',
+    async run({ page, url, sim }) {
+      const logins = () => sim.received.filter((r) => r.path === '/api/users/login').length;
+      await openApp(page, url);
+      await signIn(page, 'admin', 'demo1234', true);
+      await dashboardShown(page, '통합관제센터');
+      // The login screen fading out must not run its on-show sign-in again.
+      await page.waitForTimeout(1500);
+      if (logins() !== 1) throw new Error(`${logins()} login requests for one sign-in`);
+      sim.received.length = 0;
+      await page.reload();
+      await dashboardShown(page, '통합관제센터');
+      await page.waitForTimeout(1500);
+      if (logins() !== 1) throw new Error(`${logins()} login requests for one auto-login`);
+    },
+  },
+  {
     name: 'a wrong password gives the login-failure alert',
     async run({ page, url }) {
       await openApp(page, url);

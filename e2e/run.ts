@@ -3,6 +3,7 @@ import { accountJourneys } from './account.e2e';
 import { alarmJourneys } from './alarms.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { runJourneys } from './harness';
+import { screenJourneys } from './screens.e2e';
 import { shellJourneys } from './shell.e2e';
 import { siteJourneys } from './site.e2e';
 
@@ -13,6 +14,7 @@ runJourneys(
     dashboard: dashBoardJourneys,
     site: siteJourneys,
     alarms: alarmJourneys,
+    screens: screenJourneys,
   },
   process.argv[2],
 ).then(

@@ -43,6 +43,9 @@ export function CustomButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
+      // react-native-web reads the aria props only.
+      aria-selected={accessibilityState?.selected}
+      aria-checked={accessibilityState?.checked}
       testID={testID}
       onLayout={onLayout}
       onPress={(event) => {

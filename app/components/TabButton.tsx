@@ -36,8 +36,9 @@ export function TabButton({
         isSelected ? styles.selected : styles.plain,
       ]}
       onPress={() => onTabIndexChanged(index)}
+      accessibilityState={{ selected: isSelected }}
     >
-      <View style={styles.row} accessibilityState={{ selected: isSelected }}>
+      <View style={styles.row}>
         {hasIcons ? <View style={styles.icon}>{isSelected ? iconSelected : icon}</View> : null}
         <Text style={[CS.font14, isSelected ? styles.selectedText : styles.text]}>{text}</Text>
       </View>

@@ -3,7 +3,6 @@ import { NotoSansKR_400Regular } from '@expo-google-fonts/noto-sans-kr/400Regula
 import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium';
 import { NotoSansKR_700Bold } from '@expo-google-fonts/noto-sans-kr/700Bold';
 import {
-  CommonActions,
   DarkTheme,
   NavigationContainer,
   useNavigationContainerRef,
@@ -24,7 +23,7 @@ import { statusBarHeight } from '@/styles/sizes';
 import { Alert } from './Alert';
 import { handleBackButton } from './handleBackButton';
 import { LoadIndicator } from './LoadIndicator';
-import { setNavigator } from './navigationService';
+import { containerNavigator, setNavigator } from './navigationService';
 import { Navigator } from './Navigator';
 import { connectPush } from './pushWiring';
 import { SideMenu } from './SideMenu';
@@ -57,11 +56,7 @@ function Layers() {
   useEffect(() => () => detach.current?.(), []);
   const onReady = () => {
     if (detach.current) return;
-    // pop: a route already in the dashboard stack is returned to, never pushed a second time.
-    setNavigator({
-      navigate: (name) =>
-        navigation.dispatch(CommonActions.navigate(name, undefined, { pop: true })),
-    });
+    setNavigator(containerNavigator(navigation));
     detach.current = backButton.attach(handleBackButton(navigation), () => {
       if (navigation.canGoBack()) navigation.goBack();
     });

@@ -79,7 +79,11 @@ export function SideMenu() {
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <Animated.View style={[styles.layer, { opacity: progress }]}>
-      <CustomButton style={styles.backdrop} onPress={close} accessibilityLabel={Strings.A11Y_CLOSE_MENU}>
+      <CustomButton
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityLabel={Strings.A11Y_CLOSE_MENU}
+      >
         <Animated.View style={[styles.panel, { left }]}>
           <View style={styles.logo}>{Images.icLogo}</View>
           <View style={styles.line} />

@@ -3,7 +3,7 @@ import { Strings, buildStrings, createI18n, format } from './Strings';
 
 describe('Strings', () => {
   it('holds the whole table, shared texts as separate keys', () => {
-    expect(Object.keys(Strings)).toHaveLength(206);
+    expect(Strings).toEqual(koStrings);
     expect(Strings.Confirm).toBe('확인');
     expect(Strings.LOGIN_FAIL_ALERT_CONFIRM).toBe('확인');
     expect(Strings.SessionErrText).toBe('세션이 종료되었습니다.\n로그인 화면으로 이동합니다.');
