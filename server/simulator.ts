@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp, type Received } from './app';
 import { createClock, type Clock } from './engine';
+import { carriesExif } from './exif';
 import { createFaults, type FaultRule, type Faults } from './faults';
 import { seedWorld, type World } from './world';
 
@@ -86,10 +87,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         ...event,
         work: event.work && {
           ...event.work,
-          photos: event.work.photos.map(({ fileName, mimeType, size }) => ({
+          photos: event.work.photos.map(({ fileName, mimeType, size, data }) => ({
             fileName,
             mimeType,
             size,
+            hasExif: carriesExif(data),
           })),
         },
       };

@@ -65,14 +65,21 @@ describe('signIn', () => {
     expect(sim.received[0].body).not.toHaveProperty('token');
   });
 
-  it('reports ID_PASS_FAIL for wrong credentials and for a failed alarm-type load, showing nothing', async () => {
+  it('reports ID_PASS_FAIL only for a refusal of the credentials, showing nothing', async () => {
     const store = freshStore(sim);
     expect(await signIn(store, 'admin', 'nope')).toEqual([LoginResultTypes.ID_PASS_FAIL]);
     expect(store.state().auth.userInfo).toEqual({});
-    sim.faults.add({ pattern: 'alarmType', status: 500, times: 1 });
-    expect(await signIn(store, 'admin')).toEqual([LoginResultTypes.ID_PASS_FAIL]);
-    // Nothing is undone: the user and the dashboard reset stay.
-    expect(store.state().auth.userInfo.userLogin).toBe('admin');
+    expect(store.state().common.alert.isShow).toBe(false);
+  });
+
+  it.each([
+    ['a server fault of the login', 'users/login', 500],
+    ['a failed alarm-type load after the login', 'alarmType', 500],
+    ['a refused region load after the login', 'regionInfo', 404],
+  ])('reports SERVER_FAIL for %s', async (_, pattern, status) => {
+    const store = freshStore(sim);
+    sim.faults.add({ pattern, status, times: 1 });
+    expect(await signIn(store, 'admin')).toEqual([LoginResultTypes.SERVER_FAIL]);
     expect(store.state().common.alert.isShow).toBe(false);
     expect(store.state().common.loader).toBe(false);
   });
@@ -91,13 +98,16 @@ describe('signOut', () => {
     await signIn(store, 'admin');
     const memory = secureStorage as MemoryStorage;
     memory.entries.set(keyAutoLogin, '{"id":"admin","password":"demo1234"}');
-    store.actions.setSites({ siteId: 105 });
+    store.actions.setSites({
+      siteId: 105,
+      workDrafts: { 7: { option: 1, ownText: '', photos: [null, null] } },
+    });
     store.actions.setEnergys({ siteId: 105 });
     store.actions.setInputEnergys({ siteName: '서울-강남-선릉플라자' });
     store.actions.setAlarmHistorys({ siteId: 105, alarmTypeId: 3 });
     store.actions.setTrends({ siteId: 105 });
     const region = store.state().region;
-    expect(await callback(store, (done) => store.actions.signOut(done))).toEqual([]);
+    expect(await callback(store, (done) => store.actions.signOut('user', done))).toEqual([]);
     expect(sim.received.at(-1)).toMatchObject({
       path: '/api/users/logout',
       body: { userId: 'admin', ip: '10.0.0.7' },
@@ -110,45 +120,68 @@ describe('signOut', () => {
     expect(state.trend).toEqual(ReducerInitStates.trend);
     expect(state.region).toBe(region);
     expect(state.site.siteId).toBe(105);
+    // Unsent work reports go with the user.
+    expect(state.site.workDrafts).toEqual({});
     expect(state.energy.siteId).toBe(105);
     expect(state.inputEnergy.siteName).toBe('서울-강남-선릉플라자');
     expect(memory.entries.has(keyAutoLogin)).toBe(false);
   });
 
-  it('stays signed in with the server alert when the logout fails', async () => {
+  it.each([
+    ['a server fault', { status: 500 }],
+    ['no network', { drop: true }],
+    ['an ended session', { status: 401 }],
+  ])('finishes signing out after %s of the logout, without an alert', async (_, fault) => {
     const store = freshStore(sim);
     await signIn(store, 'admin');
-    sim.faults.add({ pattern: 'logout', status: 500, times: 1 });
-    expect(await callback(store, (done) => store.actions.signOut(done))).toBe('no callback');
-    expect(store.state().auth.userInfo.userLogin).toBe('admin');
-    expect(store.state().common.alert.title).toBe('서버 에러');
-  });
-
-  it('finishes signing out when the session has already ended, instead of alerting again', async () => {
-    const store = freshStore(sim);
-    await signIn(store, 'admin');
-    sim.faults.expireSessions();
-    expect(await callback(store, (done) => store.actions.signOut(done))).toEqual([]);
+    sim.faults.add({ pattern: 'logout', ...fault, times: 1 });
+    expect(await callback(store, (done) => store.actions.signOut('user', done))).toEqual([]);
     expect(store.state().auth.userInfo).toEqual({});
     expect(store.state().common.alert.isShow).toBe(false);
+  });
+
+  it('keeps the auto-login record when the system signs the user out', async () => {
+    const store = freshStore(sim);
+    await signIn(store, 'admin');
+    const memory = secureStorage as MemoryStorage;
+    memory.entries.set(keyAutoLogin, '{"id":"admin","password":"demo1234"}');
+    await callback(store, (done) => store.actions.signOut('sessionEnded', done));
+    expect(store.state().auth.userInfo).toEqual({});
+    expect(memory.entries.has(keyAutoLogin)).toBe(true);
   });
 });
 
 describe('changePassword', () => {
-  it('reports true on success and false on any failure, without alerts', async () => {
+  it('reports true on success and false for a refused current password, without alerts', async () => {
     const store = freshStore(sim);
     await signIn(store, 'user');
     const change = (password: string, changePassword: string) =>
       callback(store, (done) => store.actions.changePassword({ password, changePassword }, done));
     expect(await change('wrong', 'next-1')).toEqual([false]);
+    expect(store.state().common.alert.isShow).toBe(false);
     expect(await change('demo1234', 'next-1')).toEqual([true]);
     expect(sim.received.at(-1)?.body).toEqual({
       password: '***',
       changePassword: '***',
       userId: 4,
     });
-    setBaseAddress(`http://127.0.0.1:${await deadPort()}`);
-    expect(await change('next-1', 'next-2')).toEqual([false]);
-    expect(store.state().common.alert.isShow).toBe(false);
+  });
+
+  it.each([
+    ['an ended session', '세션 에러', async () => sim.faults.expireSessions()],
+    [
+      'no network',
+      '네트워크 에러',
+      async () => setBaseAddress(`http://127.0.0.1:${await deadPort()}`),
+    ],
+  ])('leaves %s to the failure handler: %s, no callback', async (_, title, cause) => {
+    const store = freshStore(sim);
+    await signIn(store, 'user');
+    await cause();
+    const result = await callback(store, (done) =>
+      store.actions.changePassword({ password: 'demo1234', changePassword: 'x' }, done),
+    );
+    expect(result).toBe('no callback');
+    expect(store.state().common.alert.title).toBe(title);
   });
 });

@@ -5,7 +5,7 @@ import { push } from '@/platform/push/push';
 import { secureStorage } from '@/platform/secureStorage/secureStorage';
 import { keyAutoLogin } from '@/store/config';
 import { LoginResultTypes, UserGroupTypes, type LoginResultType } from '@/store/enums';
-import { checkInNetworkError } from '@/store/framework';
+import { checkInNetworkError, showNetworkAlert } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http } from '@/store/http';
 import { ReducerInitStates } from '@/store/initStates';
@@ -18,6 +18,8 @@ import { asRecord, logPassedOver, read, wait } from './effects';
 import { getRegionList } from './region';
 
 export type Credentials = { userId: string; password: string };
+// Who ends the session: only the user's own logout forgets the auto-login record.
+export type SignOutCause = 'user' | 'sessionEnded' | 'serverFault';
 export type PasswordChange = { password: string; changePassword: string };
 
 type LoginBody = Credentials & { token?: string; ip?: string };
@@ -37,6 +39,7 @@ function* signIn(
   callback?: (result: LoginResultType, user?: UserInfo) => void,
 ) {
   let user: UserInfo;
+  let isAccepted = false;
   try {
     const ip = yield* wait(() => networkInfo.getIpAddress());
     const body: LoginBody = { userId: credentials.userId, password: credentials.password };
@@ -44,6 +47,7 @@ function* signIn(
     if (token) body.token = token;
     body.ip = ip;
     const response = yield* wait(() => http.post('/api/users/login', body));
+    isAccepted = true;
     const record = asRecord<UserInfo>(response.data, 'user record');
     user = { ...record, isUser: record.userGroupId === UserGroupTypes.USER };
     getActions().setAuths({ userInfo: user });
@@ -54,9 +58,7 @@ function* signIn(
     yield* getRegionList(user.userGroupId === UserGroupTypes.ADMIN ? 0 : Number(user.companyId));
     yield* getAlarmType();
   } catch (failure) {
-    const result = checkInNetworkError(failure)
-      ? LoginResultTypes.NETWORK_FAIL
-      : LoginResultTypes.ID_PASS_FAIL;
+    const result = signInFailure(failure, isAccepted);
     logDebug('sign-in failed', result);
     callback?.(result);
     return;
@@ -64,40 +66,63 @@ function* signIn(
   callback?.(LoginResultTypes.SUCCESS, user);
 }
 
-function* signOut(callback?: () => void) {
-  const ip = yield* wait(() => networkInfo.getIpAddress());
+// Only a refusal of the login request itself is a wrong id or password. No answer at all (no
+// network, a time-out) shows the network alert; a server fault, or a failure after the server
+// accepted the credentials, is the server's.
+function signInFailure(failure: unknown, isAccepted: boolean): LoginResultType {
+  if (checkInNetworkError(failure)) return LoginResultTypes.NETWORK_FAIL;
+  const status = isAxiosError(failure) ? failure.response?.status : undefined;
+  if (!isAccepted && isAxiosError(failure) && status === undefined) {
+    showNetworkAlert();
+    return LoginResultTypes.NETWORK_FAIL;
+  }
+  if (!isAccepted && status !== undefined && status >= 400 && status < 500) {
+    return LoginResultTypes.ID_PASS_FAIL;
+  }
+  return LoginResultTypes.SERVER_FAIL;
+}
+
+function* signOut(cause: SignOutCause, callback?: () => void) {
   const { userLogin } = yield* read((s) => s.auth.userInfo);
   try {
+    const ip = yield* wait(() => networkInfo.getIpAddress());
     yield* wait(() => http.post('/api/users/logout', { userId: userLogin, ip }));
   } catch (failure) {
-    // A 401 says the session has already ended: finish signing out here. Handing it to the failure
-    // handler would show the session alert again, whose button signs out again, without end.
-    if (!isAxiosError(failure) || failure.response?.status !== 401) throw failure;
-    logDebug('logout: the session had already ended');
+    // A sign-out always ends on the device: a failed logout (an ended session, a server fault, no
+    // network) handed to the failure handler would alert again, whose button signs out again.
+    logPassedOver('logout', failure);
   }
-  // Not waited for: the user is signed out on the device whatever the storage answers.
-  secureStorage
-    .removeItem(keyAutoLogin)
-    .catch((failure: unknown) => logPassedOver('remove auto-login', failure));
+  if (cause === 'user') {
+    // Not waited for: the user is signed out on the device whatever the storage answers.
+    secureStorage
+      .removeItem(keyAutoLogin)
+      .catch((failure: unknown) => logPassedOver('remove auto-login', failure));
+  }
   const actions = getActions();
   actions.setAuths({ userInfo: {} });
   actions.setDashBoards({ ...ReducerInitStates.dashBoard });
   actions.setAlarms({ ...ReducerInitStates.alarm });
   actions.setAlarmHistorys({ ...ReducerInitStates.alarmHistory });
   actions.setTrends({ ...ReducerInitStates.trend });
+  actions.setSites({ workDrafts: {} });
   callback?.();
 }
 
+// The callback hears true when the password was changed and false when the server refused the
+// change (a 4xx: the current password is wrong). Any other failure goes to the failure handler: an
+// ended session, no network or a server fault are not a wrong password.
 function* changePassword(change: PasswordChange, callback?: (succeeded: boolean) => void) {
-  let succeeded = true;
+  const { userId } = yield* read((s) => s.auth.userInfo);
   try {
-    const { userId } = yield* read((s) => s.auth.userInfo);
     yield* wait(() => http.post('/api/users/changePassword', { ...change, userId }));
   } catch (failure) {
+    const status = isAxiosError(failure) ? failure.response?.status : undefined;
+    if (status === undefined || status === 401 || status < 400 || status >= 500) throw failure;
     logPassedOver('change password', failure);
-    succeeded = false;
+    callback?.(false);
+    return;
   }
-  callback?.(succeeded);
+  callback?.(true);
 }
 
 export const sagas = { signIn, signOut, changePassword };

@@ -70,7 +70,7 @@ describe('SideMenu', () => {
     openMenu(UserGroupTypes.ADMIN);
     const signOut = jest
       .spyOn(actions, 'signOut')
-      .mockImplementation((done?: () => void) => done?.());
+      .mockImplementation((_cause, done?: () => void) => done?.());
     fireEvent.press(screen.getByText('로그아웃'));
     const alert = getState((s) => s.common.alert);
     expect(alert.title).toBe('로그아웃 하시겠습니까?');
@@ -80,6 +80,8 @@ describe('SideMenu', () => {
     act(() => alert.buttons[0].onPress?.());
     expect(getState((s) => s.common.showSideMenu)).toBe(false);
     expect(navigated).toEqual(['Login']);
+    // The user's own logout is the one that forgets the auto-login record.
+    expect(signOut.mock.calls[0][0]).toBe('user');
     signOut.mockRestore();
   });
 });

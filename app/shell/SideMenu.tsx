@@ -64,7 +64,7 @@ export function SideMenu() {
             text: Strings.LOGOUT_DIALOG_CONFIRM,
             onPress: () => {
               close();
-              actions.signOut(() => navigate('Login'));
+              actions.signOut('user', () => navigate('Login'));
             },
           },
           { text: Strings.LOGOUT_DIALOG_CANCEL },

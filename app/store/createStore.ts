@@ -2,6 +2,8 @@ import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
+import { Strings } from '@/strings/Strings';
+
 import type { AppActions } from './actions';
 import {
   getActionModulesFromType,
@@ -47,13 +49,40 @@ export function createAppStore() {
   const hideAlert = () => actions.setCommons({ alert: { ...alertInitState } });
   publish({ actions, showAlert, hideAlert });
   const getState = <T>(selector: (state: RootState) => T): T => selector(store.getState());
-  // Starts a task like its `actions` entry and tells when the run has ended, whether it finished or
-  // failed; a failure still goes to its handler. For callers that must act on every end of a run.
+  // Starts a task like its `actions` entry and tells how the run ended: finished, failed with an
+  // alert of the failure handler, or failed without one (a 4xx, a time-out, an unusable answer).
+  // For callers that must act on every end of a run, so that no failure goes unseen.
   const runTask = <K extends keyof AppSagas & string>(
     name: K,
     ...args: Parameters<AppActions[K]>
-  ): Promise<boolean> => new Promise((onSettled) => dispatch({ type: name, args, onSettled }));
-  return { store, reducers, dispatch, getState, actions, showAlert, hideAlert, runTask };
+  ): Promise<TaskEnd> =>
+    new Promise((settle) => {
+      const before = store.getState().common.alert;
+      const onSettled = (isFinished: boolean) => {
+        const alert = store.getState().common.alert;
+        settle(isFinished ? 'finished' : alert.isShow && alert !== before ? 'alerted' : 'failed');
+      };
+      dispatch({ type: name, args, onSettled });
+    });
+  // A write that failed without an alert of the failure handler: never as if it had worked.
+  const showSaveFailed = () =>
+    showAlert({
+      title: Strings.SaveErr,
+      text: Strings.SaveErrText,
+      buttons: [{ text: Strings.Confirm }],
+    });
+  return {
+    store,
+    reducers,
+    dispatch,
+    getState,
+    actions,
+    showAlert,
+    hideAlert,
+    runTask,
+    showSaveFailed,
+  };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
+export type TaskEnd = 'finished' | 'alerted' | 'failed';

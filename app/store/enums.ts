@@ -1,6 +1,12 @@
 // Numbered enumerations shared by requests, slices and screens; the numbers travel to the server.
 
-export const LoginResultTypes = { SUCCESS: 1, ID_PASS_FAIL: 2, NETWORK_FAIL: 3 } as const;
+// SERVER_FAIL: the server answered with a fault, or failed after accepting the credentials.
+export const LoginResultTypes = {
+  SUCCESS: 1,
+  ID_PASS_FAIL: 2,
+  NETWORK_FAIL: 3,
+  SERVER_FAIL: 4,
+} as const;
 export type LoginResultType = (typeof LoginResultTypes)[keyof typeof LoginResultTypes];
 
 export const UserGroupTypes = { ADMIN: 1, COMPANY_ADMIN: 2, MANAGER: 3, USER: 4 } as const;

@@ -210,6 +210,9 @@ describe('failure handling', () => {
     server = await startLoopback();
     setNavigator({ navigate: (name) => navigated.push(name) });
   });
+  beforeEach(() => {
+    navigated.length = 0;
+  });
   afterAll(() => server.close());
 
   function storeWithRequest(timeout?: number) {
@@ -269,12 +272,14 @@ describe('failure handling', () => {
     press(alert);
     await flush();
     expect(signOuts).toHaveLength(1);
-    const [callback] = signOuts[0] as [() => void];
+    const [cause, callback] = signOuts[0] as [string, () => void];
+    // The session ended on the server; the user did not ask to be forgotten.
+    expect(cause).toBe('sessionEnded');
     callback();
     expect(navigated).toEqual(['Login']);
   });
 
-  it('500: server alert whose button signs out without a callback', async () => {
+  it('500: server alert whose button signs out and then shows the login screen', async () => {
     const { run, signOuts } = storeWithRequest();
     const alert = await run(`${server.url}/status/500`);
     expect(alert).toMatchObject({
@@ -283,7 +288,11 @@ describe('failure handling', () => {
     });
     press(alert);
     await flush();
-    expect(signOuts).toEqual([[]]);
+    expect(signOuts).toHaveLength(1);
+    const [cause, callback] = signOuts[0] as [string, () => void];
+    expect(cause).toBe('serverFault');
+    callback();
+    expect(navigated).toEqual(['Login']);
   });
 
   it.each([

@@ -142,16 +142,28 @@ export function* wrapRequest(
   }
 }
 
+export function showNetworkAlert(): void {
+  showAlert({
+    title: Strings.NetworkErr,
+    text: Strings.NetworkErrText,
+    buttons: [{ text: Strings.Confirm }],
+  });
+}
+
 export function checkInNetworkError(failure: unknown): boolean {
   if (failure instanceof Error && failure.message === 'Network Error') {
-    showAlert({
-      title: Strings.NetworkErr,
-      text: Strings.NetworkErrText,
-      buttons: [{ text: Strings.Confirm }],
-    });
+    showNetworkAlert();
     return true;
   }
   return false;
+}
+
+export function showServerAlert(onConfirm?: () => void): void {
+  showAlert({
+    title: Strings.ServerErr,
+    text: Strings.ServerErrText,
+    buttons: [{ text: Strings.Confirm, onPress: onConfirm }],
+  });
 }
 
 // An answer whose shape the client cannot use; it fails the task like a bad request.
@@ -170,20 +182,21 @@ export function handleRequestError(failure: unknown): void {
   }
   if (!isAxiosError(failure) || !failure.response) return;
   const { status } = failure.response;
+  // Both sign-outs end on the login screen; neither forgets the auto-login record, since the user
+  // did not ask to sign out.
   if (status === 401) {
     showAlert({
       title: Strings.SessionErr,
       text: Strings.SessionErrText,
       buttons: [
-        { text: Strings.Confirm, onPress: () => getActions().signOut(() => navigate('Login')) },
+        {
+          text: Strings.Confirm,
+          onPress: () => getActions().signOut('sessionEnded', () => navigate('Login')),
+        },
       ],
     });
   } else if (status === 500) {
-    showAlert({
-      title: Strings.ServerErr,
-      text: Strings.ServerErrText,
-      buttons: [{ text: Strings.Confirm, onPress: () => getActions().signOut() }],
-    });
+    showServerAlert(() => getActions().signOut('serverFault', () => navigate('Login')));
   } else {
     logDebug(
       'request failed',

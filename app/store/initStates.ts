@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import type { PickedPhoto } from '@/platform/imagePicker/types';
+
 import {
   AlarmHistoryOrderByTypes,
   DashBoardSelectTypes,
@@ -106,6 +108,8 @@ export type TrendState = {
   startDate: string | null;
   endDate: string | null;
 };
+// The chosen work code (its position, -1 for none), the user's own text and the two photo slots.
+export type WorkDraft = { option: number; ownText: string; photos: (PickedPhoto | null)[] };
 export type SiteState = {
   siteId: number;
   // An empty list until the first load, as the server's clients have always seen it.
@@ -114,6 +118,8 @@ export type SiteState = {
   workCodes: WorkCode[];
   data: AlarmEvent[];
   pageInfo: PageInfo;
+  // Work reports typed but not stored yet, by alarm event; kept in memory until sign-out.
+  workDrafts: Record<number, WorkDraft>;
 };
 export type EnergyState = {
   siteName: string | null;
@@ -259,6 +265,7 @@ export const ReducerInitStates: RootState = {
     workCodes: [],
     data: [],
     pageInfo: { page: 0, size: 40, count: 0, orderByType: AlarmHistoryOrderByTypes.CREATE_TIME },
+    workDrafts: {},
   },
   energy: {
     siteName: null,

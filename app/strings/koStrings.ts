@@ -14,6 +14,8 @@ export const koStrings = {
   ServerErrText: '서버 에러가 발생했습니다.\n잠시후 다시 이용해주세요.',
   SessionErr: '세션 에러',
   SessionErrText: '세션이 종료되었습니다.\n로그인 화면으로 이동합니다.',
+  SaveErr: '저장 실패',
+  SaveErrText: '저장하지 못했습니다.\n다시 시도해 주세요.',
   LOGIN_ID_PLACEHOLDER: '아이디를 입력하세요',
   LOGIN_PASSWORD_PLACEHOLDER: '암호을 입력하세요',
   LOGIN_AUTO_LOGIN: '자동 로그인',

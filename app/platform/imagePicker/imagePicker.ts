@@ -1,14 +1,28 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { toPickResult } from './pickedPhoto';
 import type { FormLike, ImagePicker, PickedPhoto } from './types';
 
+// Drawn again into a new file, so that no location or camera data (EXIF) leaves the phone.
+async function withoutMetadata(photo: PickedPhoto): Promise<PickedPhoto> {
+  const format = photo.type === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG;
+  const image = await ImageManipulator.manipulate(photo.uri).renderAsync();
+  const saved = await image.saveAsync({ format, compress: 0.92 });
+  return { ...photo, uri: saved.uri, type: format === SaveFormat.PNG ? 'image/png' : 'image/jpeg' };
+}
+
 export const imagePicker: ImagePicker = {
   // The system library screen has its own title; there is none to set.
   pickPhoto: async () => {
     try {
-      return toPickResult(await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }));
+      const result = toPickResult(
+        await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
+      );
+      return result.kind === 'picked'
+        ? { kind: 'picked', photo: await withoutMetadata(result.photo) }
+        : result;
     } catch (failure) {
       return {
         kind: 'error',

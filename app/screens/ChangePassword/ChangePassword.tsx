@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
-import { actions, showAlert } from '@/store';
+import { runTask, showAlert, showSaveFailed } from '@/store';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -15,7 +15,7 @@ export function ChangePassword() {
   const [again, setAgain] = useState('');
   const isDisabled = current === '' || next === '' || again === '';
 
-  const confirm = () => {
+  const confirm = async () => {
     if (next !== again) {
       showAlert({
         title: Strings.CHANGE_PASSWORD_ALERT_NOT_MATCHED_TITLE,
@@ -24,26 +24,33 @@ export function ChangePassword() {
       });
       return;
     }
-    actions.changePassword({ password: current, changePassword: next }, (succeeded) => {
-      if (succeeded) {
-        setCurrent('');
-        setNext('');
-        setAgain('');
-      }
-      showAlert({
-        title: Strings.CHANGE_PASSWORD_ALERT_TITLE,
-        text: succeeded
-          ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT
-          : Strings.CHANGE_PASSWORD_ALERT_FAIL_TEXT,
-        buttons: [
-          {
-            text: succeeded
-              ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_CONFIRM
-              : Strings.CHANGE_PASSWORD_ALERT_FAIL_CONFIRM,
-          },
-        ],
-      });
-    });
+    // An ended session, no network or a server fault get the failure handler's alert; only a
+    // refusal by the server says the current password is wrong.
+    const end = await runTask(
+      'changePassword',
+      { password: current, changePassword: next },
+      (succeeded) => {
+        if (succeeded) {
+          setCurrent('');
+          setNext('');
+          setAgain('');
+        }
+        showAlert({
+          title: Strings.CHANGE_PASSWORD_ALERT_TITLE,
+          text: succeeded
+            ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT
+            : Strings.CHANGE_PASSWORD_ALERT_FAIL_TEXT,
+          buttons: [
+            {
+              text: succeeded
+                ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_CONFIRM
+                : Strings.CHANGE_PASSWORD_ALERT_FAIL_CONFIRM,
+            },
+          ],
+        });
+      },
+    );
+    if (end === 'failed') showSaveFailed();
   };
 
   const fields: [string, string, (text: string) => void][] = [

@@ -7,6 +7,7 @@ import type { DialogHandle } from '@/components/Modal';
 import { navigate } from '@/shell/navigationService';
 import { runTask, showAlert } from '@/store';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
+import { showServerAlert } from '@/store/framework';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
 import { applyStoredServer } from '@/store/serverAddress';
@@ -18,6 +19,9 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from './autoLogin';
 import { ServerSettingModal } from './ServerSettingModal';
+
+// Whether the login screen has been shown in this run of the app: only a start signs in by itself.
+let hasShownBefore = false;
 
 export function Login() {
   const [id, setId] = useState('');
@@ -39,23 +43,28 @@ export function Login() {
         outcome = { result, user };
       });
       const { result, user } = outcome;
-      if (result !== LoginResultTypes.SUCCESS || !user) {
+      // Only a refusal of the id and password forgets the auto-login record: after an outage the
+      // next start signs in by itself again. The network alert has already been shown.
+      if (result === LoginResultTypes.ID_PASS_FAIL) {
         forgetAutoLogin();
-        if (result === LoginResultTypes.ID_PASS_FAIL) {
-          showAlert({
-            title: Strings.LOGIN_FAIL_ALERT_TITLE,
-            text: Strings.LOGIN_FAIL_ALERT_TEXT,
-            buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
-          });
-        }
-        return;
+        showAlert({
+          title: Strings.LOGIN_FAIL_ALERT_TITLE,
+          text: Strings.LOGIN_FAIL_ALERT_TEXT,
+          buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
+        });
       }
+      if (result === LoginResultTypes.SERVER_FAIL) showServerAlert();
+      if (result !== LoginResultTypes.SUCCESS || !user) return;
       if (auto) {
         await writeAutoLogin({ id: name, password: secret }).catch(() =>
           logDebug('auto-login record not stored'),
         );
       }
-      await runTask('getDashBoardList', () => navigate(user.isUser ? 'Site' : 'DashBoard'));
+      const end = await runTask('getDashBoardList', () =>
+        navigate(user.isUser ? 'Site' : 'DashBoard'),
+      );
+      // A refused load (too long a site list, say) would leave the login screen silent.
+      if (end === 'failed') showServerAlert();
     } finally {
       isSigningIn.current = false;
     }
@@ -66,11 +75,15 @@ export function Login() {
     (async () => {
       await applyStoredServer();
       const record = await readAutoLogin();
+      const isStart = !hasShownBefore;
+      hasShownBefore = true;
       if (!record || !isLive) return;
       setId(record.id);
       setPassword(record.password);
       setAutoLogin(true);
-      signIn(record.id, record.password, true);
+      // After a sign-out of the system (an ended session, a server fault) the record is kept for the
+      // next start; signing in again at once would only meet the same fault.
+      if (isStart) signIn(record.id, record.password, true);
     })().catch(() => logDebug('login start-up failed'));
     return () => {
       isLive = false;

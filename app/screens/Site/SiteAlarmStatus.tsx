@@ -13,7 +13,7 @@ import { SortModal } from '@/components/SortModal';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { countersOf } from '@/requests/selection';
 import { buildWorkReportForm } from '@/requests/workReportForm';
-import { actions, getState, showAlert } from '@/store';
+import { actions, getState, runTask, showAlert, showSaveFailed } from '@/store';
 import { refreshAfterMs, refreshTickMs } from '@/store/config';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent, SiteDetail } from '@/store/records';
@@ -24,9 +24,18 @@ import { scale } from '@/styles/sizes';
 
 import { getSiteRefreshTime, markSiteLoad } from './refreshTime';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
+import { dropWorkDraft } from './workDrafts';
 const reload = () => {
   markSiteLoad();
   actions.getSiteInfo(true);
+};
+
+// Refused without an alert (already acknowledged elsewhere, say): say so, then show the site as the
+// server has it now.
+const writeFailed = () => {
+  showSaveFailed();
+  markSiteLoad();
+  actions.getSiteInfoRefresh();
 };
 
 export function SiteAlarmStatus() {
@@ -57,8 +66,16 @@ export function SiteAlarmStatus() {
     }
   }, []);
 
-  const sendReport = (alarmEventId: number, comment: string, photos: (PickedPhoto | null)[]) =>
-    actions.workAlarmEvent(buildWorkReportForm(alarmEventId, comment, photos, new FormData()));
+  const sendReport = async (
+    alarmEventId: number,
+    comment: string,
+    photos: (PickedPhoto | null)[],
+  ) => {
+    const form = buildWorkReportForm(alarmEventId, comment, photos, new FormData());
+    const end = await runTask('workAlarmEvent', form);
+    if (end === 'finished') dropWorkDraft(alarmEventId);
+    else if (end === 'failed') writeFailed();
+  };
 
   const renderItem = ({ item, index }: { item: AlarmEvent; index: number }) => {
     const isSelected = item.alarmEventId === selectedId;
@@ -131,7 +148,9 @@ function EventDetail({ event, onWork }: EventDetailProps) {
         { text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CANCEL },
         {
           text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CONFIRM,
-          onPress: () => actions.ackAlarmEvent(event.alarmEventId),
+          onPress: async () => {
+            if ((await runTask('ackAlarmEvent', event.alarmEventId)) === 'failed') writeFailed();
+          },
         },
       ],
     });

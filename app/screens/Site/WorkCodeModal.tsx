@@ -8,12 +8,14 @@ import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
-import { showAlert } from '@/store';
+import { getState, showAlert } from '@/store';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
+
+import { emptyDraft, saveWorkDraft } from './workDrafts';
 
 export type WorkCodeHandle = { show: (alarmEventId: number) => void; hide: () => void };
 
@@ -28,16 +30,15 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
   const modal = useRef<DialogHandle>(null);
   const picker = useRef<DialogHandle>(null);
   const [alarmEventId, setAlarmEventId] = useState(0);
-  const [option, setOption] = useState(-1);
-  const [ownText, setOwnText] = useState('');
-  const [photos, setPhotos] = useState<(PickedPhoto | null)[]>([null, null]);
+  // What was typed for this alarm event and not stored yet comes back at each opening.
+  const draft = useSelector((s: RootState) => s.site.workDrafts[alarmEventId]) ?? emptyDraft;
+  const { option, ownText, photos } = draft;
+  const setOption = (next: number) => saveWorkDraft(alarmEventId, { option: next });
+  const setOwnText = (next: string) => saveWorkDraft(alarmEventId, { ownText: next });
 
   useImperativeHandle(ref, () => ({
     show: (id: number) => {
       setAlarmEventId(id);
-      setOption(-1);
-      setOwnText('');
-      setPhotos([null, null]);
       modal.current?.show();
     },
     hide: () => modal.current?.hide(),
@@ -51,8 +52,11 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
   // A text of blanks counts as filled.
   const isDisabled = option < 0 || (isOwnText && ownText.length === 0);
 
-  const setPhoto = (slot: number, photo: PickedPhoto | null) =>
-    setPhotos((held) => held.map((p, i) => (i === slot ? photo : p)));
+  // The slots as they stand when the picker answers, not as they stood when it opened.
+  const setPhoto = (slot: number, photo: PickedPhoto | null) => {
+    const held = getState((s) => s.site.workDrafts[alarmEventId]?.photos) ?? emptyDraft.photos;
+    saveWorkDraft(alarmEventId, { photos: held.map((p, i) => (i === slot ? photo : p)) });
+  };
 
   const pressPhoto = async (slot: number) => {
     if (photos[slot]) {

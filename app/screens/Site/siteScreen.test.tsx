@@ -5,6 +5,7 @@ import { actions, getState, hideAlert } from '@/store';
 import { renderWithStore } from '@/test/render';
 
 import { managerLine } from './SiteInfo';
+import { dropWorkDraft } from './workDrafts';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
 
 const mockPicks: PickResult[] = [];
@@ -30,7 +31,10 @@ async function openDialog() {
   return { sent, handle };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => actions.setSites({ workDrafts: {} }));
+});
 afterEach(() => {
   act(() => hideAlert());
   jest.useRealTimers();
@@ -77,6 +81,28 @@ describe('WorkCodeModal', () => {
     act(() => handle.current?.show(78));
     expect(screen.getByText('사진2 추가')).toBeTruthy();
     expect(screen.getByText('조치사항을 선택해주세요')).toBeTruthy();
+  });
+});
+
+describe('work report drafts', () => {
+  it('reopening the dialog for the same event restores code, text and photo until it is stored', async () => {
+    const { handle } = await openDialog();
+    fireEvent.press(screen.getByText('조치사항을 선택해주세요'));
+    fireEvent.press(screen.getByText('직접입력'));
+    fireEvent.changeText(screen.getByLabelText('조치내용을 입력해주세요'), '배관 점검');
+    mockPicks.push({ kind: 'picked', photo: photo('a.png') });
+    await act(async () => fireEvent.press(screen.getByText('사진1 추가')));
+    // A tap beside the dialog closes it; another event's dialog starts empty.
+    fireEvent.press(screen.getAllByLabelText('닫기')[0]);
+    act(() => handle.current?.show(78));
+    expect(screen.getByText('조치사항을 선택해주세요')).toBeTruthy();
+    act(() => handle.current?.hide());
+    act(() => handle.current?.show(77));
+    expect(screen.getByDisplayValue('배관 점검')).toBeTruthy();
+    expect(screen.getByText('사진1 제거')).toBeTruthy();
+    act(() => dropWorkDraft(77));
+    expect(screen.getByText('조치사항을 선택해주세요')).toBeTruthy();
+    expect(screen.getByText('사진1 추가')).toBeTruthy();
   });
 });
 
