@@ -3,6 +3,7 @@ import { accountJourneys } from './account.e2e';
 import { alarmJourneys } from './alarms.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { runJourneys } from './harness';
+import { recoveryJourneys } from './recovery.e2e';
 import { screenJourneys } from './screens.e2e';
 import { shellJourneys } from './shell.e2e';
 import { siteJourneys } from './site.e2e';
@@ -15,6 +16,7 @@ runJourneys(
     site: siteJourneys,
     alarms: alarmJourneys,
     screens: screenJourneys,
+    recovery: recoveryJourneys,
   },
   process.argv[2],
 ).then(

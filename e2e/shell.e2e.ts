@@ -18,7 +18,9 @@ export const shellJourneys: Journey[] = [
       await openApp(page, url);
       sim.faults.add({ pattern: '^/api/users/login', status: 500, times: 1 });
       await signIn(page, 'admin');
-      await expect(page.getByText('회원 정보를 확인해 주세요')).toBeVisible();
+      // A server fault is not a wrong id or password.
+      await expect(page.getByText('서버 에러', { exact: true })).toBeVisible();
+      await expect(page.getByText('회원 정보를 확인해 주세요')).toBeHidden(100);
       await pressAlertButton(page, '확인');
       await expect(alertBox(page)).toBeHidden();
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible();

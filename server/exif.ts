@@ -8,7 +8,8 @@ export function carriesExif(data: Buffer): boolean {
       // Start of scan: the picture itself follows, no more metadata segments.
       if (marker === 0xda) return false;
       const length = data.readUInt16BE(at + 2);
-      if (marker === 0xe1 && data.subarray(at + 4, at + 8).toString('latin1') === 'Exif') return true;
+      if (marker === 0xe1 && data.subarray(at + 4, at + 8).toString('latin1') === 'Exif')
+        return true;
       at += 2 + length;
     }
     return false;

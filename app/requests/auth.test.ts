@@ -120,7 +120,7 @@ describe('signOut', () => {
     expect(state.trend).toEqual(ReducerInitStates.trend);
     expect(state.region).toBe(region);
     expect(state.site.siteId).toBe(105);
-    // Unsent work reports go with the user.
+    // Unsent work reports go with the user's own logout.
     expect(state.site.workDrafts).toEqual({});
     expect(state.energy.siteId).toBe(105);
     expect(state.inputEnergy.siteName).toBe('서울-강남-선릉플라자');
@@ -145,9 +145,16 @@ describe('signOut', () => {
     await signIn(store, 'admin');
     const memory = secureStorage as MemoryStorage;
     memory.entries.set(keyAutoLogin, '{"id":"admin","password":"demo1234"}');
+    const drafts = { 7: { option: 1, ownText: '점검', photos: [null, null] } };
+    store.actions.setSites({ workDrafts: drafts, workDraftUserId: 1 });
     await callback(store, (done) => store.actions.signOut('sessionEnded', done));
     expect(store.state().auth.userInfo).toEqual({});
     expect(memory.entries.has(keyAutoLogin)).toBe(true);
+    // Unsent work reports wait for the same user, and go when another one signs in.
+    await signIn(store, 'admin');
+    expect(store.state().site.workDrafts).toBe(drafts);
+    await signIn(store, 'manager');
+    expect(store.state().site.workDrafts).toEqual({});
   });
 });
 

@@ -51,6 +51,10 @@ function* signIn(
     const record = asRecord<UserInfo>(response.data, 'user record');
     user = { ...record, isUser: record.userGroupId === UserGroupTypes.USER };
     getActions().setAuths({ userInfo: user });
+    const draftsOf = yield* read((s) => s.site.workDraftUserId);
+    if (draftsOf !== null && draftsOf !== user.userId) {
+      getActions().setSites({ workDrafts: {}, workDraftUserId: null });
+    }
     getActions().setDashBoards({
       ...ReducerInitStates.dashBoard,
       dashBoardType: dashBoardTypeFor(user.userGroupId),
@@ -104,7 +108,9 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
   actions.setAlarms({ ...ReducerInitStates.alarm });
   actions.setAlarmHistorys({ ...ReducerInitStates.alarmHistory });
   actions.setTrends({ ...ReducerInitStates.trend });
-  actions.setSites({ workDrafts: {} });
+  // A sign-out of the system (a server fault, an ended session) keeps unsent work reports for the
+  // same user's next sign-in.
+  if (cause === 'user') actions.setSites({ workDrafts: {}, workDraftUserId: null });
   callback?.();
 }
 

@@ -118,8 +118,10 @@ export type SiteState = {
   workCodes: WorkCode[];
   data: AlarmEvent[];
   pageInfo: PageInfo;
-  // Work reports typed but not stored yet, by alarm event; kept in memory until sign-out.
+  // Work reports typed but not stored yet, by alarm event, and whose they are. In memory only: the
+  // user's own logout drops them, as does the sign-in of another user.
   workDrafts: Record<number, WorkDraft>;
+  workDraftUserId: number | string | null;
 };
 export type EnergyState = {
   siteName: string | null;
@@ -266,6 +268,7 @@ export const ReducerInitStates: RootState = {
     data: [],
     pageInfo: { page: 0, size: 40, count: 0, orderByType: AlarmHistoryOrderByTypes.CREATE_TIME },
     workDrafts: {},
+    workDraftUserId: null,
   },
   energy: {
     siteName: null,

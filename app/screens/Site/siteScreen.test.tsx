@@ -5,8 +5,8 @@ import { actions, getState, hideAlert } from '@/store';
 import { renderWithStore } from '@/test/render';
 
 import { managerLine } from './SiteInfo';
-import { dropWorkDraft } from './workDrafts';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
+import { dropWorkDraft } from './workDrafts';
 
 const mockPicks: PickResult[] = [];
 jest.mock('@/platform/imagePicker/imagePicker', () => ({
