@@ -1,20 +1,21 @@
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { AlarmType, CurrentAlarm } from '@/store/records';
+import { AlarmTypeSchema, CurrentAlarmSchema } from '@/store/schemas';
 
-import { asList, read, wait } from './effects';
+import { parseList } from './answers';
+import { read, wait } from './effects';
 
 function* getAlarmList(callback?: () => void) {
   const siteId = yield* read((s) => s.alarm.siteId);
   if (!siteId) return;
   const response = yield* wait(() => http.get(path('/api/alarms/alarm/', siteId)));
-  getActions().setAlarms({ data: asList<CurrentAlarm>(response.data, 'current alarms') });
+  getActions().setAlarms({ data: parseList(CurrentAlarmSchema, response.data, 'current alarms') });
   callback?.();
 }
 
 export function* getAlarmType(callback?: () => void) {
   const response = yield* wait(() => http.get('/api/alarms/alarmType'));
-  const alarmTypes = asList<AlarmType>(response.data, 'alarm types');
+  const alarmTypes = parseList(AlarmTypeSchema, response.data, 'alarm types');
   getActions().setAlarms({ alarmTypes });
   const first = alarmTypes[0];
   const choice = first ? { id: first.alarmTypeId, name: first.alarmTypeName } : null;

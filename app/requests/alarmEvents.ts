@@ -1,7 +1,8 @@
 import { http, path } from '@/store/http';
-import type { AlarmEvent } from '@/store/records';
+import { AlarmEventSchema } from '@/store/schemas';
 
-import { asCount, asList, wait } from './effects';
+import { parseCount, parseList } from './answers';
+import { wait } from './effects';
 
 // The alarm event count, then one page: shared by the dashboard (many sites) and the site view (one).
 export function* fetchAlarmEvents(
@@ -13,9 +14,9 @@ export function* fetchAlarmEvents(
   const counted = yield* wait(() =>
     http.get(path('/api/dashBoard/alarmHistoryCount/sites/', siteIds)),
   );
-  const count = asCount(counted.data, 'alarm event count');
+  const count = parseCount(counted.data, 'alarm event count');
   const paged = yield* wait(() =>
     http.get(path('/api/dashBoard/alarmHistory/sites/', siteIds, page, size, orderByType)),
   );
-  return { count, rows: asList<AlarmEvent>(paged.data, 'alarm events') };
+  return { count, rows: parseList(AlarmEventSchema, paged.data, 'alarm events') };
 }

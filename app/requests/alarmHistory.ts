@@ -1,8 +1,9 @@
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { AlarmHistoryRecord } from '@/store/records';
+import { AlarmHistoryRecordSchema } from '@/store/schemas';
 
-import { asCount, asList, read, wait } from './effects';
+import { parseCount, parseList } from './answers';
+import { read, wait } from './effects';
 import { appendPage, pageToLoad } from './paging';
 
 function* getAlarmHistory(reset?: boolean, callback?: () => void) {
@@ -14,11 +15,11 @@ function* getAlarmHistory(reset?: boolean, callback?: () => void) {
   if (!siteId) return;
   const filter = [siteId, alarmTypeId, startDate ?? 'null', endDate ?? 'null'] as const;
   const counted = yield* wait(() => http.get(path('/api/alarms/alarmHistoryCount/', ...filter)));
-  const count = asCount(counted.data, 'alarm history count');
+  const count = parseCount(counted.data, 'alarm history count');
   const paged = yield* wait(() =>
     http.get(path('/api/alarms/alarmHistory/', ...filter, page, size)),
   );
-  const rows = asList<AlarmHistoryRecord>(paged.data, 'alarm history');
+  const rows = parseList(AlarmHistoryRecordSchema, paged.data, 'alarm history');
   getActions().setAlarmHistorys({
     data: reset ? rows : appendPage(data, rows),
     pageInfo: { page, size, count },

@@ -11,10 +11,12 @@ import { http } from '@/store/http';
 import { ReducerInitStates } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
+import { UserInfoSchema } from '@/store/schemas';
 
 import { getAlarmType } from './alarm';
+import { parseRecord } from './answers';
 import { dashBoardTypeFor } from './dashBoard';
-import { asRecord, logPassedOver, read, wait } from './effects';
+import { logPassedOver, read, wait } from './effects';
 import { getRegionList } from './region';
 
 export type Credentials = { userId: string; password: string };
@@ -48,7 +50,7 @@ function* signIn(
     body.ip = ip;
     const response = yield* wait(() => http.post('/api/users/login', body));
     isAccepted = true;
-    const record = asRecord<UserInfo>(response.data, 'user record');
+    const record = parseRecord(UserInfoSchema, response.data, 'user record');
     user = { ...record, isUser: record.userGroupId === UserGroupTypes.USER };
     getActions().setAuths({ userInfo: user });
     const draftsOf = yield* read((s) => s.site.workDraftUserId);

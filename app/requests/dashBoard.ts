@@ -1,10 +1,12 @@
 import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { CompanyUserGroupNode, PageInfo, RegionNode } from '@/store/records';
+import type { PageInfo } from '@/store/records';
+import { CompanyUserGroupNodeSchema, RegionNodeSchema } from '@/store/schemas';
 
 import { fetchAlarmEvents } from './alarmEvents';
-import { asList, asRecord, read, wait } from './effects';
+import { parseList, parseRecord } from './answers';
+import { read, wait } from './effects';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 import { selectedSiteIds } from './selection';
 import { getSiteInfo } from './site';
@@ -70,7 +72,9 @@ function* getDashBoardList(callback?: () => void) {
       const response = yield* wait(() =>
         http.get(path('/api/dashBoard/regionUserGroups/', companyId)),
       );
-      getActions().setDashBoards({ data: asList<RegionNode>(response.data, 'region nodes') });
+      getActions().setDashBoards({
+        data: parseList(RegionNodeSchema, response.data, 'region nodes'),
+      });
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }
@@ -79,7 +83,7 @@ function* getDashBoardList(callback?: () => void) {
         http.get(path('/api/dashBoard/companyUserGroup/', companyUserGroupId)),
       );
       getActions().setDashBoards({
-        data: asRecord<CompanyUserGroupNode>(response.data, 'company group node'),
+        data: parseRecord(CompanyUserGroupNodeSchema, response.data, 'company group node'),
       });
       yield* getDashBoardAlarmHistoryRefresh();
       break;

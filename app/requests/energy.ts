@@ -1,9 +1,10 @@
 import { EnergyTrendTypes } from '@/store/enums';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { EnergySeries } from '@/store/records';
+import { EnergySeriesSchema } from '@/store/schemas';
 
-import { asList, asRecord, read, wait } from './effects';
+import { parseRecord } from './answers';
+import { read, wait } from './effects';
 
 function* getEnergyList(callback?: () => void) {
   const { siteId, timeIndex, date } = yield* read((s) => s.energy);
@@ -11,12 +12,7 @@ function* getEnergyList(callback?: () => void) {
     const response = yield* wait(() =>
       http.get(path('/api/energy/list/', timeIndex, siteId, kind, `${date} 00:00:00`)),
     );
-    const record = asRecord<EnergySeries>(response.data, 'energy series');
-    return {
-      ...record,
-      curr: asList(record.curr, 'energy series curr'),
-      prev: asList(record.prev, 'energy series prev'),
-    } as EnergySeries;
+    return parseRecord(EnergySeriesSchema, response.data, 'energy series');
   };
   const data1 = yield* series(EnergyTrendTypes.ELECTRONIC);
   const data2 = yield* series(EnergyTrendTypes.GAS);

@@ -1,9 +1,11 @@
 import { EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { MeterItem, Reading } from '@/store/records';
+import type { Reading } from '@/store/records';
+import { MeterItemSchema, ReadingSchema } from '@/store/schemas';
 
-import { asCount, asList, read, wait } from './effects';
+import { parseCount, parseList } from './answers';
+import { read, wait } from './effects';
 import { appendPage, pageToLoad } from './paging';
 
 export type NewReading = { alarmId: number; energyData: number; trendData: string };
@@ -12,7 +14,7 @@ function* getInputEnergyAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.inputEnergy.siteId);
   const items = function* (kind: number) {
     const response = yield* wait(() => http.get(path('/api/energy/alarm/', siteId, kind)));
-    return asList<MeterItem>(response.data, 'meter items');
+    return parseList(MeterItemSchema, response.data, 'meter items');
   };
   const alarms1 = yield* items(EnergyTrendTypes.ELECTRONIC);
   const alarms2 = yield* items(EnergyTrendTypes.GAS);
@@ -31,9 +33,9 @@ export function* getInputEnergyList(reset: boolean, kind: EnergyTrendType, callb
   const { size } = pageInfo;
   const page = pageToLoad(reset, pageInfo);
   const counted = yield* wait(() => http.get(path('/api/energy/read/count/', item.id)));
-  const count = asCount(counted.data, 'reading count');
+  const count = parseCount(counted.data, 'reading count');
   const paged = yield* wait(() => http.get(path('/api/energy/read/list/', item.id, page, size)));
-  const rows = asList<Reading>(paged.data, 'readings');
+  const rows = parseList(ReadingSchema, paged.data, 'readings');
   getActions().setInputEnergys({
     [`data${kind}`]: reset ? rows : appendPage(data, rows),
     [`pageInfo${kind}`]: { page, size, count },

@@ -1,12 +1,13 @@
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { RegionRecord } from '@/store/records';
+import { RegionRecordSchema } from '@/store/schemas';
 
-import { asList, wait } from './effects';
+import { parseList } from './answers';
+import { wait } from './effects';
 
 export function* getRegionList(companyId: number, callback?: () => void) {
   const response = yield* wait(() => http.get(path('/api/alarms/regionInfo/', companyId)));
-  getActions().setRegions({ data: asList<RegionRecord>(response.data, 'region info') });
+  getActions().setRegions({ data: parseList(RegionRecordSchema, response.data, 'region info') });
   callback?.();
 }
 

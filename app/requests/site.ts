@@ -1,10 +1,11 @@
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { SiteDetail, SiteMemo, WorkCode } from '@/store/records';
+import { SiteDetailSchema, SiteMemoSchema, WorkCodeSchema } from '@/store/schemas';
 
 import { fetchAlarmEvents } from './alarmEvents';
-import { asList, asRecord, read, wait } from './effects';
+import { parseList, parseRecord } from './answers';
+import { read, wait } from './effects';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 
 function* fetchSite(siteId: number) {
@@ -14,8 +15,8 @@ function* fetchSite(siteId: number) {
   const siteMemo =
     memo.data === '' || memo.data === null || memo.data === undefined
       ? null
-      : asRecord<SiteMemo>(memo.data, 'site memo');
-  return { siteInfo: asRecord<SiteDetail>(detail.data, 'site detail'), siteMemo };
+      : parseRecord(SiteMemoSchema, memo.data, 'site memo');
+  return { siteInfo: parseRecord(SiteDetailSchema, detail.data, 'site detail'), siteMemo };
 }
 
 export function* getSiteInfo(reset: boolean, callback?: () => void) {
@@ -70,7 +71,7 @@ function* workAlarmEvent(form: FormData, callback?: () => void) {
 
 function* getWorkCodeList(alarmId: number, callback?: () => void) {
   const response = yield* wait(() => http.get(path('/api/alarms/workCode/', alarmId)));
-  getActions().setSites({ workCodes: asList<WorkCode>(response.data, 'work codes') });
+  getActions().setSites({ workCodes: parseList(WorkCodeSchema, response.data, 'work codes') });
   callback?.();
 }
 

@@ -1,14 +1,15 @@
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { TrendAlarm, TrendPoint } from '@/store/records';
+import { TrendAlarmSchema, TrendPointSchema } from '@/store/schemas';
 
-import { asList, read, wait } from './effects';
+import { parseList } from './answers';
+import { read, wait } from './effects';
 
 function* getTrendAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.trend.siteId);
   if (!siteId) return;
   const response = yield* wait(() => http.get(path('/api/trends/alarm/', siteId)));
-  getActions().setTrends({ alarms: asList<TrendAlarm>(response.data, 'trend alarms') });
+  getActions().setTrends({ alarms: parseList(TrendAlarmSchema, response.data, 'trend alarms') });
   callback?.();
 }
 
@@ -18,7 +19,7 @@ function* getTrendList(callback?: () => void) {
     const response = yield* wait(() =>
       http.get(path('/api/trends/list/', alarmId, startDate, endDate)),
     );
-    return asList<TrendPoint>(response.data, 'trend points');
+    return parseList(TrendPointSchema, response.data, 'trend points');
   };
   // One after the other, and written together, so a failing second request drops both.
   const data1 = alarm1 ? yield* points(alarm1.id) : [];
