@@ -14,6 +14,7 @@ import { Provider } from 'react-redux';
 
 import { DialogHost } from '@/components/DialogHost';
 import { createDialogRegistry, DialogRegistryContext } from '@/components/dialogRegistry';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
@@ -45,7 +46,9 @@ export default function App() {
     connectPush();
   }, []);
   return (
-    <Provider store={store}>{isMounted && (fontsLoaded || fontError) ? <Layers /> : null}</Provider>
+    <Provider store={store}>
+      <ErrorBoundary>{isMounted && (fontsLoaded || fontError) ? <Layers /> : null}</ErrorBoundary>
+    </Provider>
   );
 }
 

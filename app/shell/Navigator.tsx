@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AlarmHistory } from '@/screens/AlarmHistory/AlarmHistory';
 import { AlarmList } from '@/screens/AlarmList/AlarmList';
 import { ChangePassword } from '@/screens/ChangePassword/ChangePassword';
@@ -10,13 +12,22 @@ import { Splash } from '@/screens/Splash/Splash';
 
 import { createSwitchNavigator } from './SwitchNavigator';
 
+// Each screen in its own boundary: a render fault of one leaves the others and the shell working.
+const guarded = ({ children }: { children: ReactNode }) => (
+  <ErrorBoundary>{children}</ErrorBoundary>
+);
+
 const Root = createSwitchNavigator();
 const Stack = createStackNavigator();
 
 // Inside the dashboard route: the site is pushed over the dashboard and closed back to it.
 function DashBoardStack() {
   return (
-    <Stack.Navigator initialRouteName="DashBoard" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="DashBoard"
+      screenOptions={{ headerShown: false }}
+      screenLayout={guarded}
+    >
       <Stack.Screen name="DashBoard" component={DashBoard} />
       <Stack.Screen name="Site" component={Site} />
     </Stack.Navigator>
@@ -26,7 +37,7 @@ function DashBoardStack() {
 // The top-level routes: exactly one is active and only its screen exists.
 export function Navigator() {
   return (
-    <Root.Navigator initialRouteName="Splash">
+    <Root.Navigator initialRouteName="Splash" screenLayout={guarded}>
       <Root.Screen name="Splash" component={Splash} />
       <Root.Screen name="Login" component={Login} />
       <Root.Screen name="DashBoard" component={DashBoardStack} />

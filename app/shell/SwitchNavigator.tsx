@@ -65,6 +65,7 @@ function Switch(
   >(SwitchRouter, {
     children: props.children,
     screenOptions: props.screenOptions,
+    screenLayout: props.screenLayout,
     initialRouteName: props.initialRouteName,
     id: props.id,
   });

@@ -15,6 +15,8 @@ export const koStrings = {
   SessionErr: '세션 에러',
   SessionErrText: '세션이 종료되었습니다.\n로그인 화면으로 이동합니다.',
   SaveErr: '저장 실패',
+  ERROR_BOUNDARY_TEXT: '화면을 표시하는 중 문제가 생겼습니다.',
+  ERROR_BOUNDARY_RETRY: '다시 시도',
   SaveErrText: '저장하지 못했습니다.\n다시 시도해 주세요.',
   LOGIN_ID_PLACEHOLDER: '아이디를 입력하세요',
   LOGIN_PASSWORD_PLACEHOLDER: '암호을 입력하세요',
