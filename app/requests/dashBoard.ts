@@ -7,6 +7,7 @@ import { CompanyUserGroupNodeSchema, RegionNodeSchema } from '@/store/schemas';
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseList, parseRecord } from './answers';
 import { read, wait } from './effects';
+import { startUserLoad, userLoadsOf } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 import { selectedSiteIds } from './selection';
 import { getSiteInfo } from './site';
@@ -35,6 +36,7 @@ function clearAlarmHistory(pageInfo: PageInfo) {
 }
 
 function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
+  const userLoads = userLoadsOf('dashBoard');
   const { siteIds, dashBoard } = yield* readSiteIds();
   const { pageInfo } = dashBoard;
   if (siteIds === '') return clearAlarmHistory(pageInfo);
@@ -44,11 +46,16 @@ function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
     refreshSize(pageInfo),
     pageInfo.orderByType,
   );
-  getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...pageInfo, count } });
+  // A sort, page or selection the user chose meanwhile wins; so does the paging as it now stands.
+  if (userLoadsOf('dashBoard') === userLoads) {
+    const current = yield* read((s) => s.dashBoard.pageInfo);
+    getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...current, count } });
+  }
   callback?.();
 }
 
 function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
+  startUserLoad('dashBoard');
   const { siteIds, dashBoard } = yield* readSiteIds();
   const { pageInfo, alarmHistoryData } = dashBoard;
   if (siteIds === '') return clearAlarmHistory(pageInfo);

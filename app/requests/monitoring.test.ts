@@ -75,6 +75,32 @@ describe('dashboard', () => {
     expect(all).toHaveLength(8);
   });
 
+  it('drops a slow refresh that a sort or a next page started meanwhile has superseded', async () => {
+    const store = await signedIn('admin');
+    store.actions.setDashBoards({ pageInfo: { page: 0, size: 5, count: 0, orderByType: 1 } });
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    // The refresh's page request is slow; meanwhile the user sorts by site name.
+    sim.faults.add({ pattern: '/alarmHistory/sites/.*/0/5/1$', delayMs: 300, times: 1 });
+    const refreshed = callback(store, (done) =>
+      store.actions.getDashBoardAlarmHistoryRefresh(done),
+    );
+    store.actions.setDashBoards({
+      pageInfo: { ...store.state().dashBoard.pageInfo, orderByType: 3 },
+    });
+    await callback(store, (done) => store.actions.getDashBoardAlarmHistory(true, done));
+    const sorted = ids(store.state().dashBoard.alarmHistoryData);
+    await refreshed;
+    expect(store.state().dashBoard.pageInfo.orderByType).toBe(3);
+    expect(ids(store.state().dashBoard.alarmHistoryData)).toEqual(sorted);
+    // Likewise a next page loaded while a refresh is in flight stays loaded.
+    sim.faults.add({ pattern: '/alarmHistory/sites/.*/0/5/3$', delayMs: 300, times: 1 });
+    const again = callback(store, (done) => store.actions.getDashBoardAlarmHistoryRefresh(done));
+    await callback(store, (done) => store.actions.getDashBoardAlarmHistory(false, done));
+    await again;
+    expect(store.state().dashBoard.alarmHistoryData).toHaveLength(10);
+    expect(store.state().dashBoard.pageInfo.page).toBe(1);
+  });
+
   it('loads a manager’s one group and a user’s own site', async () => {
     const manager = await signedIn('manager');
     await callback(manager, (done) => manager.actions.getDashBoardList(done));

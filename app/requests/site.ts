@@ -6,6 +6,7 @@ import { SiteDetailSchema, SiteMemoSchema, WorkCodeSchema } from '@/store/schema
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseList, parseRecord } from './answers';
 import { read, wait } from './effects';
+import { startUserLoad, userLoadsOf } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 
 function* fetchSite(siteId: number) {
@@ -20,6 +21,7 @@ function* fetchSite(siteId: number) {
 }
 
 export function* getSiteInfo(reset: boolean, callback?: () => void) {
+  startUserLoad('site');
   const { siteId, pageInfo, data } = yield* read((s) => s.site);
   const { siteInfo, siteMemo } = yield* fetchSite(siteId);
   const page = pageToLoad(reset, pageInfo);
@@ -35,6 +37,7 @@ export function* getSiteInfo(reset: boolean, callback?: () => void) {
 }
 
 export function* getSiteInfoRefresh(callback?: () => void) {
+  const userLoads = userLoadsOf('site');
   const { siteId, pageInfo } = yield* read((s) => s.site);
   const { siteInfo, siteMemo } = yield* fetchSite(siteId);
   const { count, rows } = yield* fetchAlarmEvents(
@@ -43,7 +46,11 @@ export function* getSiteInfoRefresh(callback?: () => void) {
     refreshSize(pageInfo),
     pageInfo.orderByType,
   );
-  getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...pageInfo, count } });
+  // A sort or page the user chose meanwhile wins; so does the paging as it now stands.
+  if (userLoadsOf('site') === userLoads) {
+    const current = yield* read((s) => s.site.pageInfo);
+    getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...current, count } });
+  }
   callback?.();
 }
 
