@@ -132,6 +132,43 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
+    name: 'the server setting refuses a bad address or port with a line under the field',
+    async run({ page, url }) {
+      await openApp(page, url);
+      await page.getByText('서버 설정', { exact: true }).click();
+      const ipField = page.getByLabel('서버주소');
+      const portField = page.getByLabel('포트번호');
+      await until(
+        'the stored address in the dialog',
+        async () => (await ipField.inputValue()) !== '',
+      );
+      const port = new URL(url).port;
+      for (const [ip, portText, line] of [
+        ['127.0.0.1/anything#', port, '호스트 이름이나 IP 주소만'],
+        ['ftp://127.0.0.1', port, '호스트 이름이나 IP 주소만'],
+        ['127.0.0.1', '70000', '1에서 65535 사이의 숫자'],
+      ]) {
+        await ipField.fill(ip);
+        await portField.fill(portText);
+        await page.getByText('확인', { exact: true }).click();
+        await expect(page.getByText(line, { exact: false })).toBeVisible();
+      }
+      // Nothing was stored: after a reload the dialog holds the address as before.
+      await page.reload();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await page.getByText('서버 설정', { exact: true }).click();
+      await until(
+        'the old address kept',
+        async () => (await ipField.inputValue()) === 'http://127.0.0.1',
+      );
+      await ipField.fill('  HTTP://127.0.0.1 ');
+      await page.getByText('확인', { exact: true }).click();
+      await expect(page.getByText('- 서버 설정 -')).toBeHidden();
+      await signIn(page, 'admin');
+      await dashboardShown(page, '통합관제센터');
+    },
+  },
+  {
     name: 'change password: mismatch, wrong current password, success and the new password',
     async run({ page, url }) {
       await openApp(page, url);

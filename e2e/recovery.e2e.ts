@@ -4,6 +4,7 @@ import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
 import { alertBox, openApp, pressAlertButton, signIn } from './steps';
+import { alarmEvent } from '../app/test/alarmEvent';
 import { carriesExif } from '../server/exif';
 import { clearEvent, raiseEvent } from '../server/world';
 
@@ -160,6 +161,101 @@ export const recoveryJourneys: Journey[] = [
       await expect(page.getByText('비밀번호를 확인해 주세요.')).toBeHidden(100);
       await pressAlertButton(page, '확인');
       await loginShown(world);
+    },
+  },
+  {
+    name: 'wrong records in answers: the valid rows show, the next load recovers, no page error',
+    async run(world) {
+      const { page, sim } = world;
+      await toDashboard(world);
+      sim.faults.add({
+        pattern: '^/api/dashBoard/alarmHistory/sites/.*/3$',
+        body: [
+          null,
+          alarmEvent({ alarmEventId: 999_001, alarmDesc: { text: 'x' } as never }),
+          'row',
+        ],
+      });
+      await page.getByText('알람시간', { exact: true }).click();
+      await page.getByText('거점명', { exact: true }).click();
+      await until(
+        'the one usable row shown',
+        async () => (await page.getByText(/^\d{4}-\d{2}-\d{2}/).count()) === 1,
+      );
+      await expect(page.getByText('냉동기', { exact: true })).toBeVisible();
+      // The server mends its answers: the next periodic refresh shows every row again.
+      sim.faults.clear();
+      await until(
+        'the refresh recovered',
+        async () => (await page.getByText(/^\d{4}-\d{2}-\d{2}/).count()) > 1,
+        14000,
+      );
+      // A site whose managers are not a list still opens, with its information page.
+      sim.faults.add({
+        pattern: '^/api/dashBoard/site/',
+        body: {
+          siteName: '강남파이낸스센터',
+          userDataSimpleVoList: 'nobody',
+          unClearAlarmCount: '7',
+        },
+        times: 2,
+      });
+      await page.getByText('타일', { exact: true }).click();
+      await page.getByRole('button', { name: '서울', exact: true }).click();
+      await page.getByRole('button', { name: '강남', exact: true }).click();
+      await page.getByRole('button', { name: '강남파이낸스센터', exact: true }).first().click();
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await page.getByText('지점정보', { exact: true }).click();
+      await expect(page.getByText('지점정보', { exact: true })).toBeVisible();
+      // The region tree of the next sign-in holds a record of no use: the rest stays usable.
+      await page.getByRole('button', { name: '닫기', exact: true }).click();
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'a sort chosen while a slow refresh is in flight stays chosen',
+    async run(world) {
+      const { page, sim } = world;
+      await toDashboard(world);
+      sim.faults.add({
+        pattern: '^/api/dashBoard/alarmHistory/sites/[\\d,]+/0/40/1$',
+        delayMs: 4000,
+        times: 1,
+      });
+      // The ten-second refresh starts and waits on the slow page.
+      await until(
+        'the refresh sent',
+        () => sent(world, '/api/dashBoard/regionUserGroups') > 0,
+        14000,
+      );
+      await page.waitForTimeout(500);
+      await page.getByText('알람시간', { exact: true }).click();
+      await page.getByText('거점명', { exact: true }).click();
+      await page.waitForTimeout(5000);
+      await expect(page.getByText('거점명', { exact: true })).toBeVisible(100);
+      await expect(page.getByText('알람시간', { exact: true })).toBeHidden(100);
+    },
+  },
+  {
+    name: 'the web page runs no script but its own, and speaks Korean',
+    async run(world) {
+      const { page, url } = world;
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().includes('Content Security Policy')) refused.push(m.text());
+      });
+      await openApp(page, url);
+      equal(await page.evaluate(() => document.documentElement.lang), 'ko', 'page language');
+      await signIn(page, 'admin');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      equal(refused, [], 'the app’s own loads refused by the policy');
+      const ran = await page.evaluate(() => {
+        const script = document.createElement('script');
+        script.textContent = 'window.injected = true';
+        document.body.appendChild(script);
+        return (window as unknown as { injected?: boolean }).injected === true;
+      });
+      equal(ran, false, 'an injected inline script ran');
     },
   },
   {

@@ -3,7 +3,12 @@ import type { MemoryStorage } from '@/test/fakes';
 
 import { defaultIp, keyServerIpPort } from './config';
 import { getBaseAddress } from './http';
-import { applyServerSetting, applyStoredServer, buildBaseAddress } from './serverAddress';
+import {
+  applyServerSetting,
+  applyStoredServer,
+  buildBaseAddress,
+  checkServerEntry,
+} from './serverAddress';
 
 const memory = storage as MemoryStorage;
 
@@ -18,6 +23,36 @@ describe('base address', () => {
     ['', '', 'http://:'],
   ])('%s and %s give %s', (ip, port, base) => {
     expect(buildBaseAddress(ip, port)).toBe(base);
+  });
+});
+
+describe('checking the server entry', () => {
+  it.each([
+    ['10.1.2.3', '8080', { ip: '10.1.2.3', port: '8080' }],
+    ['  HTTPS://Monitor.Example ', ' 443 ', { ip: 'https://Monitor.Example', port: '443' }],
+    ['Http://monitor-1.local', '80', { ip: 'http://monitor-1.local', port: '80' }],
+    ['::1', '8080', { ip: '[::1]', port: '8080' }],
+    ['http://[fe80::1]', '65535', { ip: 'http://[fe80::1]', port: '65535' }],
+    ['localhost', '1', { ip: 'localhost', port: '1' }],
+  ])('takes %p and %p as %j', (ip, port, record) => {
+    expect(checkServerEntry(ip, port)).toEqual({ isValid: true, record });
+  });
+
+  it.each([
+    ['127.0.0.1/anything#', '8080', true, false],
+    ['ftp://10.1.2.3', '21', true, false],
+    ['http://http://a', '80', true, false],
+    ['user@10.1.2.3', '80', true, false],
+    ['10.1.2.3:9000', '80', true, false],
+    ['999.1.2.3', '80', true, false],
+    ['', '80', true, false],
+    ['10.1.2.3', '0', false, true],
+    ['10.1.2.3', '65536', false, true],
+    ['10.1.2.3', '80a', false, true],
+    ['10.1.2.3', '', false, true],
+    ['a b', '-1', true, true],
+  ])('refuses %p with %p', (ip, port, isIpWrong, isPortWrong) => {
+    expect(checkServerEntry(ip, port)).toEqual({ isValid: false, isIpWrong, isPortWrong });
   });
 });
 

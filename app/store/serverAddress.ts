@@ -15,6 +15,42 @@ export function buildBaseAddress(ip: string, port: string): string {
   return `http://${ip.replace('http://', '')}:${port}`;
 }
 
+export type ServerEntryCheck =
+  | { isValid: true; record: ServerRecord }
+  | { isValid: false; isIpWrong: boolean; isPortWrong: boolean };
+
+const hostName =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
+const ipv4 = /^((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+const ipv6 = /^[0-9a-f:.]+$/i;
+
+// The host alone: a host name, an IPv4 address or an IPv6 address (bracketed or not), after an
+// optional http:// or https:// in any letter case; no path, query, fragment, user or port part.
+function checkHost(typed: string): string | null {
+  const match = /^(https?:\/\/)?(.*)$/i.exec(typed.trim());
+  const scheme = match?.[1]?.toLowerCase() ?? '';
+  const host = match?.[2] ?? '';
+  if (ipv4.test(host) || (hostName.test(host) && !/^[\d.]+$/.test(host))) return scheme + host;
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  const colons = bare.match(/:/g)?.length ?? 0;
+  if (colons >= 2 && colons <= 7 && ipv6.test(bare) && (bare.match(/::/g)?.length ?? 0) <= 1) {
+    return `${scheme}[${bare.toLowerCase()}]`;
+  }
+  return null;
+}
+
+// What the server dialog stores: the entry trimmed, its scheme in lower case, or what is wrong.
+export function checkServerEntry(ip: string, port: string): ServerEntryCheck {
+  const host = checkHost(ip);
+  const portText = port.trim();
+  const isPortRight =
+    /^\d{1,5}$/.test(portText) && Number(portText) >= 1 && Number(portText) <= 65535;
+  if (host === null || !isPortRight) {
+    return { isValid: false, isIpWrong: host === null, isPortWrong: !isPortRight };
+  }
+  return { isValid: true, record: { ip: host, port: String(Number(portText)) } };
+}
+
 function parseServerRecord(text: string): ServerRecord | null {
   try {
     const value: unknown = JSON.parse(text);

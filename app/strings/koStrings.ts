@@ -33,6 +33,8 @@ export const koStrings = {
   SERVER_SETTING_MODAL_LABEL_PORT: '포트번호',
   SERVER_SETTING_MODAL_PLACEHOLDER_PORT: '포트번호를 입력해주세요',
   SERVER_SETTING_MODAL_CONFIRM: '확인',
+  SERVER_SETTING_MODAL_IP_ERROR: '호스트 이름이나 IP 주소만 입력해 주세요. (예: 192.168.0.10)',
+  SERVER_SETTING_MODAL_PORT_ERROR: '1에서 65535 사이의 숫자를 입력해 주세요.',
   DASHBOARD_SEARCH_LOCATION: '지점찾기',
   SIDE_MENU_TEXT_1: '대시보드',
   SIDE_MENU_TEXT_2: '알람목록',

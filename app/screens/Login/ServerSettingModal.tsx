@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { CustomButton } from '@/components/CustomButton';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { logDebug } from '@/store/logger';
-import { applyServerSetting, readServerSetting } from '@/store/serverAddress';
+import { applyServerSetting, checkServerEntry, readServerSetting } from '@/store/serverAddress';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -16,6 +16,7 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
   const modal = useRef<DialogHandle>(null);
   const [ip, setIp] = useState('');
   const [port, setPort] = useState('');
+  const [wrong, setWrong] = useState({ ip: false, port: false });
   useImperativeHandle(ref, () => ({
     show: () => modal.current?.show(),
     hide: () => modal.current?.hide(),
@@ -28,8 +29,17 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
     });
   }, []);
 
+  // A bad entry is refused here, with a line under its field: nothing is stored or set.
   const confirm = () => {
-    applyServerSetting({ ip, port }).catch(() => logDebug('server record not stored'));
+    const check = checkServerEntry(ip, port);
+    if (!check.isValid) {
+      setWrong({ ip: check.isIpWrong, port: check.isPortWrong });
+      return;
+    }
+    setWrong({ ip: false, port: false });
+    setIp(check.record.ip);
+    setPort(check.record.port);
+    applyServerSetting(check.record).catch(() => logDebug('server record not stored'));
     modal.current?.hide();
   };
 
@@ -43,13 +53,22 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
           label={Strings.SERVER_SETTING_MODAL_LABEL_IP}
           placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_IP}
           value={ip}
-          onChange={setIp}
+          onChange={(text) => {
+            setIp(text);
+            setWrong((held) => ({ ...held, ip: false }));
+          }}
+          error={wrong.ip ? Strings.SERVER_SETTING_MODAL_IP_ERROR : null}
         />
         <Field
           label={Strings.SERVER_SETTING_MODAL_LABEL_PORT}
           placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_PORT}
           value={port}
-          onChange={setPort}
+          onChange={(text) => {
+            setPort(text);
+            setWrong((held) => ({ ...held, port: false }));
+          }}
+          error={wrong.port ? Strings.SERVER_SETTING_MODAL_PORT_ERROR : null}
+          keyboardType="number-pad"
         />
         <View style={ServerSettingModalStyles.gap} />
         <CustomButton style={ServerSettingModalStyles.confirm} onPress={confirm}>
@@ -67,10 +86,11 @@ type FieldProps = {
   placeholder: string;
   value: string;
   onChange: (text: string) => void;
+  error: string | null;
+  keyboardType?: 'number-pad';
 };
 
-// Free text, as typed: neither field is checked.
-function Field({ label, placeholder, value, onChange }: FieldProps) {
+function Field({ label, placeholder, value, onChange, error, keyboardType }: FieldProps) {
   return (
     <>
       <Text style={[CS.font13, ServerSettingModalStyles.label]}>{label}</Text>
@@ -82,8 +102,15 @@ function Field({ label, placeholder, value, onChange }: FieldProps) {
         placeholderTextColor={Colors.brownishGrey}
         autoCapitalize="none"
         autoCorrect={false}
+        keyboardType={keyboardType}
         accessibilityLabel={label}
+        aria-invalid={error !== null}
       />
+      {error ? (
+        <Text style={[CS.font11, ServerSettingModalStyles.error]} accessibilityRole="alert">
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 }
@@ -105,6 +132,7 @@ export const ServerSettingModalStyles = StyleSheet.create({
     paddingHorizontal: scale(10),
     color: Colors.black,
   },
+  error: { color: Colors.lightishRed, marginTop: scale(4) },
   gap: { height: scale(18) },
   confirm: {
     height: scale(44),
