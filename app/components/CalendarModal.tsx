@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 
@@ -10,6 +10,7 @@ import { scale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
+import { useDialogHandle } from './useDialogHandle';
 
 const months = [
   '1월',
@@ -51,13 +52,9 @@ export type CalendarModalProps = {
 };
 
 export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
-  const modal = useRef<DialogHandle>(null);
+  const modal = useDialogHandle(ref);
   // The held day starts as `date` and then lives as long as the dialog, across openings.
   const [held, setHeld] = useState(date);
-  useImperativeHandle(ref, () => ({
-    show: () => modal.current?.show(),
-    hide: () => modal.current?.hide(),
-  }));
   return (
     <Modal ref={modal}>
       <CustomButton style={styles.panel}>

@@ -23,7 +23,12 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(failure: Error, info: ErrorInfo) {
-    logDebug('render fault', failure.name, failure.message, info.componentStack?.split('\n')[1] ?? '');
+    logDebug(
+      'render fault',
+      failure.name,
+      failure.message,
+      info.componentStack?.split('\n')[1] ?? '',
+    );
   }
 
   render() {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { type Ref } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/styles/Colors';
@@ -7,6 +7,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
+import { useDialogHandle } from './useDialogHandle';
 
 export type ListItem<Id> = { id: Id; name: string };
 
@@ -19,11 +20,7 @@ export type ListSelectModalProps<Id> = {
 };
 
 export function ListSelectModal<Id>({ ref, data, id, onPress }: ListSelectModalProps<Id>) {
-  const modal = useRef<DialogHandle>(null);
-  useImperativeHandle(ref, () => ({
-    show: () => modal.current?.show(),
-    hide: () => modal.current?.hide(),
-  }));
+  const modal = useDialogHandle(ref);
   return (
     <Modal ref={modal}>
       <CustomButton style={styles.frame}>

@@ -14,7 +14,11 @@ import { Colors } from '@/styles/Colors';
 import { CustomButton } from './CustomButton';
 import { DialogPortal } from './DialogPortal';
 
-export type DialogHandle = { show: () => void; hide: () => void };
+// What a dialog offers its owner; `show` may take what the dialog is opened for.
+export type DialogHandle<Args extends unknown[] = []> = {
+  show: (...args: Args) => void;
+  hide: () => void;
+};
 
 export type ModalProps = { ref?: Ref<DialogHandle>; children?: ReactNode };
 

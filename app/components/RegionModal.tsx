@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useEffectEvent, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 import { ChoiceEntry } from './ChoiceEntry';
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
+import { useDialogHandle } from './useDialogHandle';
 
 export type LoadSite = (
   region: RegionRecord,
@@ -54,7 +55,7 @@ const isAdministrator = (user: UserInfo) =>
 // Walks region, company group and site. A manager starts in their group; a plain user's own site is
 // handed to the host at once, without the dialog opening.
 export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
-  const modal = useRef<DialogHandle>(null);
+  const modal = useDialogHandle(ref);
   const regions = useSelector((s: RootState) => s.region.data);
   // A manager or plain user starts in their own group (the last match wins).
   const [region, setRegion] = useState<RegionRecord | null>(
@@ -63,10 +64,6 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
   const [group, setGroup] = useState<CompanyUserGroupRecord | null>(
     () => groupsOf(regions, userInfo).at(-1)?.[1] ?? null,
   );
-  useImperativeHandle(ref, () => ({
-    show: () => modal.current?.show(),
-    hide: () => modal.current?.hide(),
-  }));
 
   const handOver = useEffectEvent(() => {
     if (userInfo.userGroupId !== UserGroupTypes.USER) return;

@@ -21,6 +21,7 @@ export function RegionModalButton({ ref, onLoadData }: RegionModalButtonProps) {
   const userInfo = useSelector((s: RootState) => s.auth.userInfo);
   const dialog = useRef<DialogHandle>(null);
   const isUser = userInfo.userGroupId === UserGroupTypes.USER;
+  // A plain user's dialog never opens: their site is handed over without it.
   useImperativeHandle(ref, () => ({
     show: () => {
       if (!isUser) dialog.current?.show();

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
@@ -8,6 +8,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
+import { useDialogHandle } from './useDialogHandle';
 
 export type SiteEntry = { siteId: number; siteName: string };
 
@@ -22,15 +23,8 @@ export function SiteSearchModal<S extends SiteEntry>({
   data,
   onPress,
 }: SiteSearchModalProps<S>) {
-  const modal = useRef<DialogHandle>(null);
   const [search, setSearch] = useState('');
-  useImperativeHandle(ref, () => ({
-    show: () => {
-      setSearch('');
-      modal.current?.show();
-    },
-    hide: () => modal.current?.hide(),
-  }));
+  const modal = useDialogHandle(ref, () => setSearch(''));
   // A plain substring, letter case counting.
   const found = data.filter((site) => site.siteName.includes(search));
   return (

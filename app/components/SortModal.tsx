@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AlarmHistoryOrderByTypes, type AlarmHistoryOrderByType } from '@/store/enums';
@@ -8,6 +8,7 @@ import { scale } from '@/styles/sizes';
 import { ChoiceEntry } from './ChoiceEntry';
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
+import { useDialogHandle } from './useDialogHandle';
 
 export const sortText = (order: number | undefined) =>
   [Strings.ALARM_SORT_TYPE_1, Strings.ALARM_SORT_TYPE_2, Strings.ALARM_SORT_TYPE_3][
@@ -21,11 +22,7 @@ export type SortModalProps = {
 };
 
 export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
-  const modal = useRef<DialogHandle>(null);
-  useImperativeHandle(ref, () => ({
-    show: () => modal.current?.show(),
-    hide: () => modal.current?.hide(),
-  }));
+  const modal = useDialogHandle(ref);
   const orders = Object.values(AlarmHistoryOrderByTypes);
   return (
     <Modal ref={modal}>

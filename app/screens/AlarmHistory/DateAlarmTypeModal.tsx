@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,6 +9,7 @@ import { pad } from '@/components/helpers';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
+import { useDialogHandle } from '@/components/useDialogHandle';
 import { actions, getState } from '@/store';
 import { DataModalTypes, type DataModalType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -49,7 +50,7 @@ export type DateAlarmTypeModalProps = { ref?: Ref<DialogHandle>; onRefreshData: 
 // The alarm-history filter: an alarm type and a period, each bound a day and a time.
 export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalProps) {
   const alarmTypes = useSelector((s: RootState) => s.alarm.alarmTypes);
-  const modal = useRef<DialogHandle>(null);
+  const modal = useDialogHandle(ref);
   const picker = useRef<DialogHandle>(null);
   const startCalendar = useRef<DialogHandle>(null);
   const endCalendar = useRef<DialogHandle>(null);
@@ -68,11 +69,6 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
   const [end, setEnd] = useState<Clock>([23, 59, 59]);
   const [picking, setPicking] = useState<DataModalType | null>(null);
   const today = dayjs().format('YYYY-MM-DD');
-
-  useImperativeHandle(ref, () => ({
-    show: () => modal.current?.show(),
-    hide: () => modal.current?.hide(),
-  }));
 
   const openPicker = (field: DataModalType) => {
     setPicking(field);

@@ -1,8 +1,9 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Modal, type DialogHandle } from '@/components/Modal';
+import { useDialogHandle } from '@/components/useDialogHandle';
 import { logDebug } from '@/store/logger';
 import { applyServerSetting, checkServerEntry, readServerSetting } from '@/store/serverAddress';
 import { Strings } from '@/strings/Strings';
@@ -13,14 +14,10 @@ import { scale } from '@/styles/sizes';
 export type ServerSettingModalProps = { ref?: Ref<DialogHandle> };
 
 export function ServerSettingModal({ ref }: ServerSettingModalProps) {
-  const modal = useRef<DialogHandle>(null);
+  const modal = useDialogHandle(ref);
   const [ip, setIp] = useState('');
   const [port, setPort] = useState('');
   const [wrong, setWrong] = useState({ ip: false, port: false });
-  useImperativeHandle(ref, () => ({
-    show: () => modal.current?.show(),
-    hide: () => modal.current?.hide(),
-  }));
 
   useEffect(() => {
     readServerSetting().then((record) => {

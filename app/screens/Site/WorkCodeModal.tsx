@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { ListSelectModal } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
+import { useDialogHandle } from '@/components/useDialogHandle';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { getState, showAlert } from '@/store';
@@ -17,7 +18,7 @@ import { scale } from '@/styles/sizes';
 
 import { emptyDraft, saveWorkDraft } from './workDrafts';
 
-export type WorkCodeHandle = { show: (alarmEventId: number) => void; hide: () => void };
+export type WorkCodeHandle = DialogHandle<[alarmEventId: number]>;
 
 export type WorkCodeModalProps = {
   ref?: Ref<WorkCodeHandle>;
@@ -27,22 +28,14 @@ export type WorkCodeModalProps = {
 // The work report: a work code or the user's own text, and up to two photos.
 export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
   const workCodes = useSelector((s: RootState) => s.site.workCodes);
-  const modal = useRef<DialogHandle>(null);
   const picker = useRef<DialogHandle>(null);
   const [alarmEventId, setAlarmEventId] = useState(0);
+  const modal = useDialogHandle(ref, setAlarmEventId);
   // What was typed for this alarm event and not stored yet comes back at each opening.
   const draft = useSelector((s: RootState) => s.site.workDrafts[alarmEventId]) ?? emptyDraft;
   const { option, ownText, photos } = draft;
   const setOption = (next: number) => saveWorkDraft(alarmEventId, { option: next });
   const setOwnText = (next: string) => saveWorkDraft(alarmEventId, { ownText: next });
-
-  useImperativeHandle(ref, () => ({
-    show: (id: number) => {
-      setAlarmEventId(id);
-      modal.current?.show();
-    },
-    hide: () => modal.current?.hide(),
-  }));
 
   const options = [
     ...workCodes.map((code, id) => ({ id, name: code.message })),
