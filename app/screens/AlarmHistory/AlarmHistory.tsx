@@ -9,6 +9,7 @@ import { getTimeStr } from '@/components/helpers';
 import type { DialogHandle } from '@/components/Modal';
 import { siteLabel, siteLine, type LoadSite } from '@/components/RegionModal';
 import { RegionModalButton } from '@/components/RegionModalButton';
+import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmHistoryRecord } from '@/store/records';
@@ -40,8 +41,7 @@ export function AlarmHistory() {
   };
 
   const loadNextPage = useCallback(() => {
-    const { page, size, count: total } = getState((s) => s.alarmHistory.pageInfo);
-    if ((page + 1) * size < total) actions.getAlarmHistory(false);
+    if (hasNextPage(getState((s) => s.alarmHistory.pageInfo))) actions.getAlarmHistory(false);
   }, []);
 
   return (

@@ -8,9 +8,9 @@ import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { SiteSearchModal } from '@/components/SiteSearchModal';
 import { TabbedPages } from '@/components/TabbedPages';
+import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import { countersOf, isRegionList, selectedNode, visibleSites } from '@/requests/selection';
-import { actions, getState } from '@/store';
-import { refreshAfterMs, refreshTickMs } from '@/store/config';
+import { actions, getState, runTask } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
@@ -20,9 +20,9 @@ import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { AlarmType } from './AlarmType';
+import { dashBoardClock } from './dashBoardClock';
 import { List, reloadDashBoardList } from './List';
 import { openSite } from './openSite';
-import { getDashBoardLastRefreshTime, markDashBoardLoad } from './refreshTime';
 import { Tile } from './Tile';
 
 const tabs = [
@@ -32,6 +32,8 @@ const tabs = [
 ];
 
 const sameCounters = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+
+const refreshDashBoard = () => runTask('getDashBoardList');
 
 export function DashBoard() {
   const navigation = useNavigation();
@@ -57,20 +59,11 @@ export function DashBoard() {
     [navigation],
   );
 
-  // The periodic refresh: every second, loading only after ten quiet seconds.
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (Date.now() - getDashBoardLastRefreshTime() > refreshAfterMs) {
-        markDashBoardLoad();
-        actions.getDashBoardList();
-      }
-    }, refreshTickMs);
-    return () => clearInterval(timer);
-  }, []);
+  usePeriodicRefresh(dashBoardClock, refreshDashBoard);
 
   // On show and whenever the selection's kind changes: the tree, and the list's first page.
   useEffect(() => {
-    markDashBoardLoad();
+    dashBoardClock.mark();
     actions.getDashBoardList();
     reloadDashBoardList();
   }, [dashBoardType]);

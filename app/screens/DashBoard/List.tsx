@@ -6,18 +6,19 @@ import { AlarmEventColumn } from '@/components/AlarmEventColumn';
 import type { DialogHandle } from '@/components/Modal';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
+import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent } from '@/store/records';
 import { Colors } from '@/styles/Colors';
 
-import { markDashBoardLoad } from './refreshTime';
+import { dashBoardClock } from './dashBoardClock';
 import { SelectionHeader } from './SelectionHeader';
 
 export type ListProps = { onOpenSite: (siteId: number) => void };
 
 export function reloadDashBoardList(): void {
-  markDashBoardLoad();
+  dashBoardClock.mark();
   actions.getDashBoardAlarmHistory(true);
 }
 
@@ -27,9 +28,8 @@ export function List({ onOpenSite }: ListProps) {
   const sort = useRef<DialogHandle>(null);
 
   const loadNextPage = useCallback(() => {
-    const { page, size, count } = getState((s) => s.dashBoard.pageInfo);
-    if ((page + 1) * size < count) {
-      markDashBoardLoad();
+    if (hasNextPage(getState((s) => s.dashBoard.pageInfo))) {
+      dashBoardClock.mark();
       actions.getDashBoardAlarmHistory(false);
     }
   }, []);

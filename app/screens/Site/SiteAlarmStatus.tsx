@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,11 +10,12 @@ import { getTimeStr } from '@/components/helpers';
 import type { DialogHandle } from '@/components/Modal';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
+import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
+import { hasNextPage } from '@/requests/paging';
 import { countersOf } from '@/requests/selection';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, runTask, showAlert, showSaveFailed } from '@/store';
-import { refreshAfterMs, refreshTickMs } from '@/store/config';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent, SiteDetail } from '@/store/records';
 import { Strings } from '@/strings/Strings';
@@ -22,11 +23,13 @@ import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
-import { getSiteRefreshTime, markSiteLoad } from './refreshTime';
+import { siteClock } from './siteClock';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
 import { dropWorkDraft } from './workDrafts';
+const refreshSite = () => runTask('getSiteInfoRefresh');
+
 const reload = () => {
-  markSiteLoad();
+  siteClock.mark();
   actions.getSiteInfo(true);
 };
 
@@ -34,7 +37,7 @@ const reload = () => {
 // server has it now.
 const writeFailed = () => {
   showSaveFailed();
-  markSiteLoad();
+  siteClock.mark();
   actions.getSiteInfoRefresh();
 };
 
@@ -48,20 +51,11 @@ export function SiteAlarmStatus() {
   // Until the first load the detail is an empty list.
   const detail: Partial<SiteDetail> = Array.isArray(siteInfo) ? {} : siteInfo;
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (Date.now() - getSiteRefreshTime() > refreshAfterMs) {
-        markSiteLoad();
-        actions.getSiteInfoRefresh();
-      }
-    }, refreshTickMs);
-    return () => clearInterval(timer);
-  }, []);
+  usePeriodicRefresh(siteClock, refreshSite);
 
   const loadNextPage = useCallback(() => {
-    const { page, size, count } = getState((s) => s.site.pageInfo);
-    if ((page + 1) * size < count) {
-      markSiteLoad();
+    if (hasNextPage(getState((s) => s.site.pageInfo))) {
+      siteClock.mark();
       actions.getSiteInfo(false);
     }
   }, []);

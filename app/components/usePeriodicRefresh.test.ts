@@ -1,0 +1,33 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { createLoadClock, usePeriodicRefresh } from './usePeriodicRefresh';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('usePeriodicRefresh', () => {
+  it('refreshes after ten quiet seconds, never beside a refresh still running, and stops when left', async () => {
+    const clock = createLoadClock();
+    const ends: (() => void)[] = [];
+    const refresh = jest.fn(() => new Promise<void>((end) => ends.push(end)));
+    const { unmount } = renderHook(() => usePeriodicRefresh(clock, refresh));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(refresh).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // The server is slow: thirty more seconds bring no second refresh while the first runs.
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => ends[0]());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    // A load of the user marks the clock: the next refresh waits ten seconds from it.
+    await act(async () => ends[1]());
+    clock.mark();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    unmount();
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+
+import { refreshAfterMs, refreshTickMs } from '@/store/config';
+
+// When a screen's data was last loaded. Every load of the screen marks it, so the periodic refresh
+// waits for ten quiet seconds after any load, the user's included.
+export type LoadClock = { mark: () => void; sinceLastLoad: () => number };
+
+export function createLoadClock(now: () => number = Date.now): LoadClock {
+  let lastLoad = now();
+  return {
+    mark: () => {
+      lastLoad = now();
+    },
+    sinceLastLoad: () => now() - lastLoad,
+  };
+}
+
+// While the screen is shown: every second, a refresh once the clock has been quiet for ten seconds,
+// never while the previous refresh of the screen is still running.
+export function usePeriodicRefresh(clock: LoadClock, refresh: () => Promise<unknown>): void {
+  useEffect(() => {
+    let isRunning = false;
+    const timer = setInterval(() => {
+      if (isRunning || clock.sinceLastLoad() <= refreshAfterMs) return;
+      clock.mark();
+      isRunning = true;
+      refresh().finally(() => {
+        isRunning = false;
+      });
+    }, refreshTickMs);
+    return () => clearInterval(timer);
+  }, [clock, refresh]);
+}
