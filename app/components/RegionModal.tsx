@@ -24,10 +24,6 @@ export type RegionModalProps = {
   userInfo: UserInfo;
 };
 
-// The text under which host screens keep a chosen site.
-export const siteLabel = (region: RegionRecord, group: CompanyUserGroupRecord, site: SiteRecord) =>
-  [region.regionUserGroupName, group.companyUserGroupName, site.siteName].join('-');
-
 // The region and group pairs of a manager's or plain user's own company group, in tree order.
 function groupsOf(
   regions: RegionRecord[],
@@ -44,11 +40,6 @@ function groupsOf(
 }
 
 // The site line of a host screen: "label(n)", the label alone for none, nothing without a site.
-export function siteLine(label: string | null, count: number): string {
-  if (!label) return '';
-  return count > 0 ? `${label}(${count})` : label;
-}
-
 const isAdministrator = (user: UserInfo) =>
   user.userGroupId === UserGroupTypes.ADMIN || user.userGroupId === UserGroupTypes.COMPANY_ADMIN;
 

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmStateRow } from '@/components/AlarmStateRow';
+import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import { getTimeStr } from '@/components/helpers';
 import type { DialogHandle } from '@/components/Modal';
-import { siteLabel, siteLine, type LoadSite } from '@/components/RegionModal';
-import { RegionModalButton } from '@/components/RegionModalButton';
 import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
@@ -28,15 +27,10 @@ export function AlarmHistory() {
   const count = useSelector((s: RootState) => s.alarmHistory.pageInfo.count);
   // The open row, remembered by position.
   const [openIndex, setOpenIndex] = useState<number | null>(null);
-  const selection = useRef<DialogHandle>(null);
   const search = useRef<DialogHandle>(null);
 
-  useEffect(() => {
-    if (!getState((s) => s.alarmHistory.siteName)) selection.current?.show();
-  }, []);
-
-  const chooseSite: LoadSite = (region, group, site) => {
-    actions.setAlarmHistorys({ siteName: siteLabel(region, group, site), siteId: site.siteId });
+  const chooseSite = (choice: SiteChoice) => {
+    actions.setAlarmHistorys(choice);
     reload();
   };
 
@@ -59,8 +53,7 @@ export function AlarmHistory() {
         ),
       }}
     >
-      <RegionModalButton ref={selection} onLoadData={chooseSite} />
-      <Text style={[CS.font14Bold, AlarmHistoryStyles.siteLine]}>{siteLine(siteName, count)}</Text>
+      <ChosenSite siteName={siteName} onChooseSite={chooseSite} count={count} />
       <FlatList
         style={AlarmHistoryStyles.list}
         data={rows}
@@ -130,12 +123,6 @@ function HistoryRow({ record, index, isOpen, onPress }: HistoryRowProps) {
 export const AlarmHistoryStyles = StyleSheet.create({
   search: { alignItems: 'center', justifyContent: 'center', width: scale(56), height: scale(52) },
   white: { color: Colors.white },
-  siteLine: {
-    width: '100%',
-    color: Colors.white,
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(10),
-  },
   list: { width: '100%' },
   detail: {
     backgroundColor: Colors.greyBlack,

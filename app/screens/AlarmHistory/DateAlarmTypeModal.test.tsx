@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { DialogHandle } from '@/components/Modal';
-import { siteLine } from '@/components/RegionModal';
+import { siteLine } from '@/components/siteLabel';
 import { actions, getState } from '@/store';
 import { ReducerInitStates } from '@/store/initStates';
 import { renderWithStore } from '@/test/render';

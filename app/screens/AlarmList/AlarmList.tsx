@@ -1,40 +1,26 @@
-import { useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmStateRow } from '@/components/AlarmStateRow';
+import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
-import type { DialogHandle } from '@/components/Modal';
-import { siteLabel, siteLine, type LoadSite } from '@/components/RegionModal';
-import { RegionModalButton } from '@/components/RegionModalButton';
-import { actions, getState } from '@/store';
+import { actions } from '@/store';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
-import { scale } from '@/styles/sizes';
 
 export function AlarmList() {
   const siteName = useSelector((s: RootState) => s.alarm.siteName);
   const rows = useSelector((s: RootState) => s.alarm.data);
-  const selection = useRef<DialogHandle>(null);
 
-  // With no site chosen yet the selection opens at once; a plain user's site arrives by itself.
-  useEffect(() => {
-    if (!getState((s) => s.alarm.siteName)) selection.current?.show();
-  }, []);
-
-  const chooseSite: LoadSite = (region, group, site) => {
-    actions.setAlarms({ siteName: siteLabel(region, group, site), siteId: site.siteId });
+  const chooseSite = (choice: SiteChoice) => {
+    actions.setAlarms(choice);
     actions.getAlarmList();
   };
 
   return (
     <ContainerView header={{ menu: true, title: Strings.ALARM_LIST_TITLE }}>
-      <RegionModalButton ref={selection} onLoadData={chooseSite} />
-      <Text style={[CS.font14Bold, AlarmListStyles.siteLine]}>
-        {siteLine(siteName, rows.length)}
-      </Text>
+      <ChosenSite siteName={siteName} onChooseSite={chooseSite} count={rows.length} />
       <FlatList
         style={AlarmListStyles.list}
         data={rows}
@@ -62,11 +48,5 @@ export function AlarmList() {
 }
 
 export const AlarmListStyles = StyleSheet.create({
-  siteLine: {
-    width: '100%',
-    color: Colors.white,
-    paddingHorizontal: scale(12),
-    paddingVertical: scale(10),
-  },
   list: { width: '100%' },
 });
