@@ -27,6 +27,7 @@ import { LoadIndicator } from './LoadIndicator';
 import { containerNavigator, setNavigator } from './navigationService';
 import { Navigator } from './Navigator';
 import { connectPush } from './pushWiring';
+import type { RootRoutes } from './routes';
 import { SideMenu } from './SideMenu';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
@@ -53,7 +54,7 @@ export default function App() {
 }
 
 function Layers() {
-  const navigation = useNavigationContainerRef();
+  const navigation = useNavigationContainerRef<RootRoutes>();
   const [dialogs] = useState(createDialogRegistry);
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);

@@ -10,6 +10,7 @@ import { Login } from '@/screens/Login/Login';
 import { Site } from '@/screens/Site/Site';
 import { Splash } from '@/screens/Splash/Splash';
 
+import type { DashBoardRoutes, RootRoutes } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 // Each screen in its own boundary: a render fault of one leaves the others and the shell working.
@@ -17,8 +18,8 @@ const guarded = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
-const Root = createSwitchNavigator();
-const Stack = createStackNavigator();
+const Root = createSwitchNavigator<RootRoutes>();
+const Stack = createStackNavigator<DashBoardRoutes>();
 
 // Inside the dashboard route: the site is pushed over the dashboard and closed back to it.
 function DashBoardStack() {

@@ -43,14 +43,13 @@ describe('SideMenu', () => {
       '대시보드',
       '알람목록',
       '알람이력',
-      '트랜드 조회',
-      '에너지 검침',
-      '에너지 조회',
       '비밀번호 변경',
       '로그아웃',
     ];
     const positions = texts.map((t) => screen.getByText(t));
-    expect(positions).toHaveLength(8);
+    expect(positions).toHaveLength(5);
+    // An item comes only with its screen.
+    expect(screen.queryByText('에너지 조회')).toBeNull();
   });
 
   it.each([

@@ -44,7 +44,7 @@ function renderNavigator() {
     </NavigationContainer>,
   );
   const navigator = containerNavigator(container as never);
-  const go = (name: string) => act(() => navigator.navigate(name));
+  const go = (name: 'DashBoard' | 'Site' | 'AlarmList') => act(() => navigator.navigate(name));
   const stackRoutes = () =>
     container.getRootState()?.routes[0].state?.routes.map((r) => r.name) ?? [];
   return { go, stackRoutes };

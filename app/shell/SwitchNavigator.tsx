@@ -3,7 +3,10 @@ import {
   createNavigatorFactory,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
+  type NavigationProp,
   type ParamListBase,
+  type StaticConfig,
+  type TypedNavigator,
   type Router,
   type TabActionHelpers,
   type TabNavigationState,
@@ -121,4 +124,22 @@ function Switch(
 
 const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: Colors.black } });
 
-export const createSwitchNavigator = createNavigatorFactory(Switch);
+type SwitchTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: string | undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: SwitchOptions;
+  EventMap: Record<string, never>;
+  NavigationList: {
+    [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName>;
+  };
+  Navigator: typeof Switch;
+};
+
+// Typed by its route list, so a screen or a navigation to a route not in it does not compile.
+export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  SwitchTypeBag<ParamList>,
+  StaticConfig<SwitchTypeBag<ParamList>>
+> {
+  return createNavigatorFactory(Switch)();
+}

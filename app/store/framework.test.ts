@@ -319,7 +319,7 @@ describe('navigation service', () => {
     const seen: string[] = [];
     setNavigator(undefined);
     setNavigator({ navigate: (name) => seen.push(name) });
-    navigate('');
+    navigate('' as never);
     navigate('Site');
     expect(seen).toEqual(['Site']);
   });
