@@ -2,6 +2,27 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 const reactNative = require('eslint-plugin-react-native');
+const { readdirSync } = require('node:fs');
+
+// The layers: framework and state → requests → store owner → shell and screens. A screen is its own
+// island; components and device services stand below all of it.
+const screens = readdirSync(`${__dirname}/app/screens`);
+const owner = ['./app/store/index.ts', './app/store/createStore.ts'];
+const layers = [
+  { target: './app/components', from: ['./app/screens', './app/shell'] },
+  ...screens.map((screen) => ({
+    target: `./app/screens/${screen}`,
+    from: './app/screens',
+    except: [`./${screen}`],
+    message: 'a screen never imports another screen',
+  })),
+  {
+    target: './app/requests',
+    from: ['./app/components', './app/screens', './app/shell', ...owner],
+  },
+  { target: './app/platform', from: './app/store', except: ['./config.ts'] },
+  { target: './app/store', from: ['./app/components', './app/screens'] },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -28,7 +49,40 @@ module.exports = defineConfig([
         },
       ],
       'react-native/no-unused-styles': 'error',
+      'import/newline-after-import': 'error',
     },
+  },
+  {
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/test/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: 'press targets go through CustomButton',
+            },
+            {
+              name: 'axios',
+              message: 'requests go through the shared client of app/store/http.ts',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/components/CustomButton.tsx', 'app/store/http.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'babel.config.js'],

@@ -3,10 +3,10 @@ import { performance } from 'node:perf_hooks';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { countersOf, selectedNode, visibleSites } from '@/requests/selection';
 import { List } from '@/screens/DashBoard/List';
 import { actions, store } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
+import { countersOf, selectedNode, visibleSites } from '@/store/selection';
 import { alarmEvent } from '@/test/alarmEvent';
 import { groupNode, regionNode, siteNode } from '@/test/fixtures';
 

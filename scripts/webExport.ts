@@ -14,7 +14,9 @@ function newest(path: string): number {
 // Exports the web app unless dist/web is newer than every source it is built from.
 export function ensureWebExport(): void {
   const built = join(webDir, 'index.html');
-  const sources = ['app', 'public', 'index.ts', 'app.json', 'package.json'].map((p) => join(root, p));
+  const sources = ['app', 'public', 'index.ts', 'app.json', 'package.json'].map((p) =>
+    join(root, p),
+  );
   if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newest))) return;
   console.log('exporting the web app …');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {

@@ -10,7 +10,7 @@ import { scale } from '@/styles/sizes';
 
 import { levelBadge } from './alarmLevel';
 import { CustomButton } from './CustomButton';
-import { dateLines } from './helpers';
+import { dateLines } from './dates';
 
 type ShownFields =
   | 'alarmDesc'

@@ -6,7 +6,7 @@ import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
-import { dateLines } from './helpers';
+import { dateLines } from './dates';
 
 export type AlarmStateRowProps = {
   index: number;

@@ -5,7 +5,7 @@ import { Colors } from '@/styles/Colors';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
-import { pad } from './helpers';
+import { pad } from './dates';
 
 export type AlarmTypeBoardProps = { site: Partial<TypeCounts>; index?: number };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { findGroup, findRegion, isRegionList } from '@/requests/selection';
 import { actions } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
+import { findGroup, findRegion, isRegionList } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';

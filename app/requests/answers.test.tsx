@@ -15,12 +15,12 @@ import {
   RegionNodeSchema,
   SiteDetailSchema,
 } from '@/store/schemas';
+import { countersOf, selectedSiteIds, visibleSites } from '@/store/selection';
 import { alarmEvent } from '@/test/alarmEvent';
 import { groupNode, regionNode, siteNode } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render';
 
 import { parseList, parseRecord } from './answers';
-import { countersOf, selectedSiteIds, visibleSites } from './selection';
 
 jest.mock('@/store/logger', () => ({ logDebug: jest.fn() }));
 

@@ -1,13 +1,10 @@
-import { isAxiosError } from 'axios';
-
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { push } from '@/platform/push/push';
-import { secureStorage } from '@/platform/secureStorage/secureStorage';
-import { keyAutoLogin } from '@/store/config';
+import { forgetAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, UserGroupTypes, type LoginResultType } from '@/store/enums';
 import { checkInNetworkError, showNetworkAlert } from '@/store/framework';
 import { getActions } from '@/store/global';
-import { http } from '@/store/http';
+import { failedRequest, http } from '@/store/http';
 import { ReducerInitStates } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
@@ -77,8 +74,9 @@ function* signIn(
 // accepted the credentials, is the server's.
 function signInFailure(failure: unknown, isAccepted: boolean): LoginResultType {
   if (checkInNetworkError(failure)) return LoginResultTypes.NETWORK_FAIL;
-  const status = isAxiosError(failure) ? failure.response?.status : undefined;
-  if (!isAccepted && isAxiosError(failure) && status === undefined) {
+  const request = failedRequest(failure);
+  const status = request?.status;
+  if (!isAccepted && request !== null && status === undefined) {
     showNetworkAlert();
     return LoginResultTypes.NETWORK_FAIL;
   }
@@ -98,12 +96,8 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
     // network) handed to the failure handler would alert again, whose button signs out again.
     logPassedOver('logout', failure);
   }
-  if (cause === 'user') {
-    // Not waited for: the user is signed out on the device whatever the storage answers.
-    secureStorage
-      .removeItem(keyAutoLogin)
-      .catch((failure: unknown) => logPassedOver('remove auto-login', failure));
-  }
+  // Not waited for: the user is signed out on the device whatever the storage answers.
+  if (cause === 'user') forgetAutoLogin();
   const actions = getActions();
   actions.setAuths({ userInfo: {} });
   actions.setDashBoards({ ...ReducerInitStates.dashBoard });
@@ -124,7 +118,7 @@ function* changePassword(change: PasswordChange, callback?: (succeeded: boolean)
   try {
     yield* wait(() => http.post('/api/users/changePassword', { ...change, userId }));
   } catch (failure) {
-    const status = isAxiosError(failure) ? failure.response?.status : undefined;
+    const status = failedRequest(failure)?.status;
     if (status === undefined || status === 401 || status < 400 || status >= 500) throw failure;
     logPassedOver('change password', failure);
     callback?.(false);

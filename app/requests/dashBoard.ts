@@ -3,13 +3,13 @@ import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import type { PageInfo } from '@/store/records';
 import { CompanyUserGroupNodeSchema, RegionNodeSchema } from '@/store/schemas';
+import { selectedSiteIds } from '@/store/selection';
 
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseList, parseRecord } from './answers';
 import { read, wait } from './effects';
 import { startUserLoad, userLoadsOf } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
-import { selectedSiteIds } from './selection';
 import { getSiteInfo } from './site';
 
 // The chosen region or group is not in the tree: the run ends quietly, without its callback.

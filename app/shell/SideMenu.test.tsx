@@ -39,13 +39,7 @@ describe('SideMenu', () => {
     openMenu(UserGroupTypes.ADMIN);
     expect(screen.getByText('admin')).toBeTruthy();
     expect(screen.getByText('관리자')).toBeTruthy();
-    const texts = [
-      '대시보드',
-      '알람목록',
-      '알람이력',
-      '비밀번호 변경',
-      '로그아웃',
-    ];
+    const texts = ['대시보드', '알람목록', '알람이력', '비밀번호 변경', '로그아웃'];
     const positions = texts.map((t) => screen.getByText(t));
     expect(positions).toHaveLength(5);
     // An item comes only with its screen.

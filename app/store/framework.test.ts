@@ -216,7 +216,9 @@ describe('failure handling', () => {
   afterAll(() => server.close());
 
   function storeWithRequest(timeout?: number) {
-    const client = createHttpClient(timeout);
+    const client = createHttpClient();
+    // A short time-out stands in for the 30 seconds of the real one.
+    if (timeout !== undefined) client.defaults.timeout = timeout;
     installPhoneTransport(client);
     const callbacks: string[] = [];
     const signOuts: unknown[][] = [];

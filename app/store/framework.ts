@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import type { Reducer } from 'redux';
 import { combineReducers } from 'redux';
 import { all, call, takeEvery } from 'redux-saga/effects';
@@ -7,6 +6,7 @@ import { navigate } from '@/shell/navigationService';
 import { Strings } from '@/strings/Strings';
 
 import { getActions, showAlert } from './global';
+import { failedRequest } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
 
@@ -180,8 +180,9 @@ export function handleRequestError(failure: unknown): void {
     logDebug('request failed', failure.message);
     return;
   }
-  if (!isAxiosError(failure) || !failure.response) return;
-  const { status } = failure.response;
+  const request = failedRequest(failure);
+  if (request?.status === undefined) return;
+  const { status } = request;
   // Both sign-outs end on the login screen; neither forgets the auto-login record, since the user
   // did not ask to sign out.
   if (status === 401) {
@@ -198,12 +199,7 @@ export function handleRequestError(failure: unknown): void {
   } else if (status === 500) {
     showServerAlert(() => getActions().signOut('serverFault', () => navigate('Login')));
   } else {
-    logDebug(
-      'request failed',
-      failure.config?.method?.toUpperCase() ?? '',
-      failure.config?.url ?? '',
-      status,
-    );
+    logDebug('request failed', request.method, request.url, status);
   }
 }
 

@@ -3,13 +3,13 @@ import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { apiRequestTimeout } from './config';
 import { logDebug } from './logger';
 
-export function createHttpClient(timeout: number = apiRequestTimeout): AxiosInstance {
+export function createHttpClient(): AxiosInstance {
   const client = create({
     baseURL: '',
-    // A header literally named "Content": the monitoring server has always expected it.
+    // A header literally named "Content", which the monitoring server reads.
     headers: { Content: 'application/json' },
     withCredentials: true,
-    timeout,
+    timeout: apiRequestTimeout,
   });
   client.interceptors.response.use(
     (response) => {
@@ -32,6 +32,19 @@ export function createHttpClient(timeout: number = apiRequestTimeout): AxiosInst
     },
   );
   return client;
+}
+
+// A failed request as the rest of the app sees it: the status of the answer, or none when no answer
+// came (no network, the time-out); null for a failure that is no request's.
+export type FailedRequest = { status: number | undefined; method: string; url: string };
+
+export function failedRequest(failure: unknown): FailedRequest | null {
+  if (!isAxiosError(failure)) return null;
+  return {
+    status: failure.response?.status,
+    method: failure.config?.method?.toUpperCase() ?? '',
+    url: failure.config?.url ?? '',
+  };
 }
 
 // The one client of the app; the login screen sets its base address.

@@ -112,7 +112,7 @@ export type TrendState = {
 export type WorkDraft = { option: number; ownText: string; photos: (PickedPhoto | null)[] };
 export type SiteState = {
   siteId: number;
-  // An empty list until the first load, as the server's clients have always seen it.
+  // An empty list until the first load.
   siteInfo: SiteDetail | [];
   siteMemo: SiteMemo | null;
   workCodes: WorkCode[];
@@ -163,7 +163,7 @@ export type RootState = {
 };
 export type SliceName = keyof RootState;
 
-const zeroCount: AlarmCount = {
+export const zeroAlarmCount: AlarmCount = {
   unClearAlarmCount: 0,
   ackAlarmCount: 0,
   unClearWifiAlarmCount: 0,
@@ -222,7 +222,7 @@ export const ReducerInitStates: RootState = {
     dashBoardType: DashBoardSelectTypes.ALL,
     regionUserGroupId: null,
     companyUserGroupId: null,
-    alarmCount: zeroCount,
+    alarmCount: zeroAlarmCount,
     siteId: null,
   },
   region: {
@@ -296,5 +296,3 @@ export const ReducerInitStates: RootState = {
     pageInfo3: readingPage(),
   },
 };
-
-export const sliceNames = Object.keys(ReducerInitStates) as SliceName[];

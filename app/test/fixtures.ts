@@ -1,3 +1,4 @@
+import { zeroAlarmCount } from '@/store/initStates';
 import type {
   AlarmCount,
   CompanyUserGroupNode,
@@ -7,12 +8,7 @@ import type {
 } from '@/store/records';
 
 // Small factories: the one place that knows what the dashboard's records look like.
-const zero: AlarmCount = {
-  unClearAlarmCount: 0,
-  ackAlarmCount: 0,
-  unClearWifiAlarmCount: 0,
-  ackWifiAlarmCount: 0,
-};
+const zero = zeroAlarmCount;
 
 export function typeCounts(overrides: Partial<TypeCounts> = {}): TypeCounts {
   const counts = {} as TypeCounts;

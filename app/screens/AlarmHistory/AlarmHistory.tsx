@@ -6,7 +6,7 @@ import { AlarmStateRow } from '@/components/AlarmStateRow';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
-import { getTimeStr } from '@/components/helpers';
+import { getTimeStr } from '@/components/dates';
 import type { DialogHandle } from '@/components/Modal';
 import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
@@ -19,6 +19,7 @@ import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { DateAlarmTypeModal } from './DateAlarmTypeModal';
+
 const reload = () => actions.getAlarmHistory(true);
 
 export function AlarmHistory() {

@@ -8,6 +8,7 @@ import { ReducerInitStates } from '@/store/initStates';
 import { renderWithStore } from '@/test/render';
 
 import { bound, DateAlarmTypeModal } from './DateAlarmTypeModal';
+
 beforeEach(() => {
   jest.useFakeTimers();
   act(() => actions.setAlarmHistorys({ ...ReducerInitStates.alarmHistory }));

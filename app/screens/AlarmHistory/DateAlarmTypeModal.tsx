@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
 import { CustomButton } from '@/components/CustomButton';
-import { pad } from '@/components/helpers';
+import { pad } from '@/components/dates';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';

@@ -2,11 +2,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
-import { findRegion, isRegionList, selectedNode } from '@/requests/selection';
 import { actions, showAlert } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import type { AlarmCount, SiteNode } from '@/store/records';
+import { findRegion, isRegionList, selectedNode } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';

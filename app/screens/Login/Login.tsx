@@ -6,6 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { navigate } from '@/shell/navigationService';
 import { runTask, showAlert } from '@/store';
+import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
 import { showServerAlert } from '@/store/framework';
 import { logDebug } from '@/store/logger';
@@ -17,7 +18,6 @@ import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
 import { scale, verticalScale } from '@/styles/sizes';
 
-import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from './autoLogin';
 import { ServerSettingModal } from './ServerSettingModal';
 
 // Whether the login screen has been shown in this run of the app: only a start signs in by itself.

@@ -6,18 +6,18 @@ import { AlarmEventColumn } from '@/components/AlarmEventColumn';
 import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
 import { CustomButton } from '@/components/CustomButton';
 import { DashBoardHeader } from '@/components/DashBoardHeader';
-import { getTimeStr } from '@/components/helpers';
+import { getTimeStr } from '@/components/dates';
 import type { DialogHandle } from '@/components/Modal';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { hasNextPage } from '@/requests/paging';
-import { countersOf } from '@/requests/selection';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, runTask, showAlert, showSaveFailed } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent, SiteDetail } from '@/store/records';
+import { countersOf } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -26,6 +26,7 @@ import { scale } from '@/styles/sizes';
 import { siteClock } from './siteClock';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
 import { dropWorkDraft } from './workDrafts';
+
 const refreshSite = () => runTask('getSiteInfoRefresh');
 
 const reload = () => {

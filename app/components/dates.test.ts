@@ -1,4 +1,4 @@
-import { concatArr, getTimeStr, pad } from './helpers';
+import { concatArr, getTimeStr, pad } from './dates';
 
 describe('helpers', () => {
   it.each([

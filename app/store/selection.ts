@@ -1,12 +1,12 @@
-import { DashBoardSelectTypes } from '@/store/enums';
-import type { DashBoardState } from '@/store/initStates';
+import { DashBoardSelectTypes } from './enums';
+import type { DashBoardState } from './initStates';
 import type {
   AlarmCount,
   CompanyUserGroupNode,
   DashBoardTree,
   RegionNode,
   SiteNode,
-} from '@/store/records';
+} from './records';
 
 type Selection = Pick<
   DashBoardState,

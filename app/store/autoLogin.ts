@@ -1,6 +1,7 @@
 import { secureStorage } from '@/platform/secureStorage/secureStorage';
-import { keyAutoLogin } from '@/store/config';
-import { logDebug } from '@/store/logger';
+
+import { keyAutoLogin } from './config';
+import { logDebug } from './logger';
 
 export type AutoLoginRecord = { id: string; password: string };
 
