@@ -1,3 +1,4 @@
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { AlarmTypeSchema, CurrentAlarmSchema } from '@/store/schemas';
@@ -24,4 +25,4 @@ export function* getAlarmType(callback?: () => void) {
 }
 
 export const sagas = { getAlarmList, getAlarmType };
-export const alarmModule = { sagas };
+export const alarmModule = { sagas } satisfies RequestModule<typeof sagas>;

@@ -1,3 +1,4 @@
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { AlarmHistoryRecordSchema } from '@/store/schemas';
@@ -28,4 +29,4 @@ function* getAlarmHistory(reset?: boolean, callback?: () => void) {
 }
 
 export const sagas = { getAlarmHistory };
-export const alarmHistoryModule = { sagas };
+export const alarmHistoryModule = { sagas } satisfies RequestModule<typeof sagas>;

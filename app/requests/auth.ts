@@ -3,6 +3,7 @@ import { push } from '@/platform/push/push';
 import { forgetAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, UserGroupTypes, type LoginResultType } from '@/store/enums';
 import { checkInNetworkError, showNetworkAlert } from '@/store/framework';
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { failedRequest, http } from '@/store/http';
 import { ReducerInitStates } from '@/store/initStates';
@@ -128,4 +129,4 @@ function* changePassword(change: PasswordChange, callback?: (succeeded: boolean)
 }
 
 export const sagas = { signIn, signOut, changePassword };
-export const authModule = { sagas };
+export const authModule = { sagas } satisfies RequestModule<typeof sagas>;

@@ -1,4 +1,5 @@
 import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import type { PageInfo } from '@/store/records';
@@ -117,7 +118,7 @@ export const dashBoardModule = {
     getDashBoardList: { ignoreLoader: true },
     getDashBoardAlarmHistoryRefresh: { ignoreLoader: true },
   },
-};
+} satisfies RequestModule<typeof sagas>;
 
 // Sign-in resets the dashboard to this for the user's group.
 export const dashBoardTypeFor = (userGroupId: number | undefined) =>

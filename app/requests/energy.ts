@@ -1,4 +1,5 @@
 import { EnergyTrendTypes } from '@/store/enums';
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { EnergySeriesSchema } from '@/store/schemas';
@@ -22,4 +23,4 @@ function* getEnergyList(callback?: () => void) {
 }
 
 export const sagas = { getEnergyList };
-export const energyModule = { sagas };
+export const energyModule = { sagas } satisfies RequestModule<typeof sagas>;

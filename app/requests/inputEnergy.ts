@@ -1,4 +1,5 @@
 import { EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import type { Reading } from '@/store/records';
@@ -56,4 +57,4 @@ function* deleteEnergy(reading: Reading, kind: EnergyTrendType, callback?: () =>
 }
 
 export const sagas = { getInputEnergyAlarm, getInputEnergyList, addEnergy, deleteEnergy };
-export const inputEnergyModule = { sagas };
+export const inputEnergyModule = { sagas } satisfies RequestModule<typeof sagas>;

@@ -1,3 +1,4 @@
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { RegionRecordSchema } from '@/store/schemas';
@@ -12,4 +13,4 @@ export function* getRegionList(companyId: number, callback?: () => void) {
 }
 
 export const sagas = { getRegionList };
-export const regionModule = { sagas };
+export const regionModule = { sagas } satisfies RequestModule<typeof sagas>;

@@ -1,4 +1,5 @@
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { SiteDetailSchema, SiteMemoSchema, WorkCodeSchema } from '@/store/schemas';
@@ -90,4 +91,7 @@ export const sagas = {
   getWorkCodeList,
 };
 
-export const siteModule = { sagas, options: { getSiteInfoRefresh: { ignoreLoader: true } } };
+export const siteModule = {
+  sagas,
+  options: { getSiteInfoRefresh: { ignoreLoader: true } },
+} satisfies RequestModule<typeof sagas>;

@@ -1,3 +1,4 @@
+import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { TrendAlarmSchema, TrendPointSchema } from '@/store/schemas';
@@ -29,4 +30,4 @@ function* getTrendList(callback?: () => void) {
 }
 
 export const sagas = { getTrendAlarm, getTrendList };
-export const trendModule = { sagas };
+export const trendModule = { sagas } satisfies RequestModule<typeof sagas>;

@@ -9,7 +9,7 @@ import {
   getActionModulesFromType,
   getReducerFromInitState,
   rootSaga,
-  type SagaTable,
+  type RequestModule,
   type StoreAction,
 } from './framework';
 import { publish } from './global';
@@ -17,11 +17,10 @@ import { ReducerInitStates, alertInitState, type AlertOptions, type RootState } 
 import { logDebug } from './logger';
 import { requestModules, type AppSagas } from './requestModules';
 
-type Module = { sagas: SagaTable; options?: Record<string, { ignoreLoader?: boolean }> };
-
-// Builds the store, starts the registrations and publishes actions, showAlert and hideAlert.
-// The app calls it once; tests call it for a fresh store each.
-export function createAppStore() {
+// Builds the store over a table of request modules (the app's nine unless a test gives its own),
+// starts their registrations and publishes actions, showAlert and hideAlert. The app calls it once;
+// tests call it for a fresh store each.
+export function createAppStore(modules: Record<string, RequestModule> = requestModules) {
   const reducers = getReducerFromInitState(ReducerInitStates);
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => logDebug('saga stopped', error.name),
@@ -35,12 +34,11 @@ export function createAppStore() {
       ),
     devTools: false,
   });
-  const modules = Object.values(requestModules) as Module[];
   sagaMiddleware.run(function* ownerRootSaga() {
-    yield all(modules.map((m) => fork(rootSaga(m.sagas, m.options))));
+    yield all(Object.values(modules).map((m) => fork(rootSaga(m.sagas, m.options))));
   });
   const sagasBySlice = Object.fromEntries(
-    Object.entries(requestModules).map(([slice, m]) => [slice, m.sagas as SagaTable]),
+    Object.entries(modules).map(([slice, m]) => [slice, m.sagas]),
   );
   const dispatch = (action: StoreAction) => store.dispatch(action);
   const actions = getActionModulesFromType(ReducerInitStates, sagasBySlice, dispatch) as AppActions;

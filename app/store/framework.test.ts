@@ -1,53 +1,31 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { isAxiosError } from 'axios';
-import createSagaMiddleware from 'redux-saga';
-import { all, delay, fork } from 'redux-saga/effects';
+import { delay } from 'redux-saga/effects';
 
 import { navigate, setNavigator } from '@/shell/navigationService';
 import { deadPort, startLoopback } from '@/test/loopback';
 import { installPhoneTransport } from '@/test/transport';
 
-import {
-  getActionModulesFromType,
-  getReducerFromInitState,
-  getTypes,
-  rootSaga,
-  type SagaTable,
-  type StoreAction,
-  type TaskOptionsTable,
-} from './framework';
-import { publish } from './global';
+import { createAppStore } from './createStore';
+import { getTypes, type SagaTable, type StoreAction, type TaskOptionsTable } from './framework';
 import { createHttpClient } from './http';
-import { ReducerInitStates, alertInitState, type AlertOptions, type RootState } from './initStates';
+import { ReducerInitStates, type RootState } from './initStates';
 
 type Alert = RootState['common']['alert'];
 
 // A store of the real framework with the given task tables, published like the app's.
 function buildStore(tables: Record<string, { sagas: SagaTable; options?: TaskOptionsTable }>) {
-  const saga = createSagaMiddleware();
+  const owner = createAppStore(tables);
   const seen: StoreAction[] = [];
-  const store = configureStore({
-    reducer: getReducerFromInitState(ReducerInitStates),
-    middleware: (d) =>
-      d({ serializableCheck: false, immutableCheck: false, thunk: false }).concat(saga),
-  });
-  saga.run(function* () {
-    yield all(Object.values(tables).map((t) => fork(rootSaga(t.sagas, t.options))));
-  });
-  const sagas = Object.fromEntries(Object.entries(tables).map(([k, t]) => [k, t.sagas]));
-  const dispatch = (action: StoreAction) => {
+  const dispatch = owner.store.dispatch;
+  // Every entry dispatches through the store: record what it sends.
+  owner.store.dispatch = ((action: StoreAction) => {
     seen.push(action);
-    return store.dispatch(action);
+    return dispatch(action);
+  }) as typeof dispatch;
+  const actions = owner.actions as never as Record<string, (...args: unknown[]) => void> & {
+    setCommons: (p: Partial<RootState['common']>) => void;
   };
-  const actions = getActionModulesFromType(ReducerInitStates, sagas, dispatch) as never as Record<
-    string,
-    (...args: unknown[]) => void
-  > & { setCommons: (p: Partial<RootState['common']>) => void };
-  const showAlert = (alert: AlertOptions) =>
-    actions.setCommons({ alert: { ...alertInitState, ...alert, isShow: true } });
-  const hideAlert = () => actions.setCommons({ alert: { ...alertInitState } });
-  publish({ actions: actions as never, showAlert, hideAlert });
-  return { store, actions, seen, state: () => store.getState() as RootState };
+  return { store: owner.store, actions, seen, state: () => owner.store.getState() };
 }
 
 const flush = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
