@@ -2,8 +2,8 @@ import type { AddressInfo } from 'node:net';
 
 import { buildApp, type Received } from './app';
 import { createClock, type Clock } from './engine';
-import { carriesExif } from './exif';
-import { createFaults, type FaultRule, type Faults } from './faults';
+import { createFaults, type Faults } from './faults';
+import { controlsRoutes } from './routes/controls';
 import { seedWorld, type World } from './world';
 
 export type SimulatorOptions = {
@@ -64,37 +64,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const { app } = built;
 
   if (options.faults) {
-    app.post('/__sim/faults', async (req) => {
-      const rule = req.body as FaultRule;
-      if (typeof rule?.pattern !== 'string') return { error: 'pattern is required' };
-      faults.add(rule);
-      return { result: 'ok' };
-    });
-    app.post('/__sim/faults/clear', async () => (faults.clear(), { result: 'ok' }));
-    app.post('/__sim/sessions/expire', async () => (faults.expireSessions(), { result: 'ok' }));
-    app.post('/__sim/reset', async () => (reset(), { result: 'ok' }));
-    app.post('/__sim/clock', async (req) => {
-      const ms = Number((req.body as { advanceMs?: unknown })?.advanceMs);
-      if (!Number.isFinite(ms) || ms < 0) return { error: 'advanceMs must be a number' };
-      clock.advance(ms);
-      return { now: world.now };
-    });
-    app.get('/__sim/received', async () => received);
-    app.get<{ Params: { id: string } }>('/__sim/events/:id', async (req, reply) => {
-      const event = world.events.find((e) => e.alarmEventId === Number(req.params.id));
-      if (!event) return reply.code(404).send({ error: 'no such event' });
-      return {
-        ...event,
-        work: event.work && {
-          ...event.work,
-          photos: event.work.photos.map(({ fileName, mimeType, size, data }) => ({
-            fileName,
-            mimeType,
-            size,
-            hasExif: carriesExif(data),
-          })),
-        },
-      };
+    controlsRoutes(app, {
+      faults,
+      reset: () => reset(),
+      clock: () => clock,
+      world: () => world,
+      received,
     });
   }
 

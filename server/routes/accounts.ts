@@ -1,0 +1,63 @@
+import { randomBytes } from 'node:crypto';
+
+import { fail, readCookie, sessionCookie, unknownUserHash, type RouteContext } from '../http';
+import { formatInstant } from '../time';
+import { checkPassword, hashPassword, type User } from '../world';
+
+// Accounts: sign-in, sign-out and password change.
+export function accountsRoutes(ctx: RouteContext) {
+  const { app, getWorld, sessions, userOf, record } = ctx;
+  app.post('/api/users/login', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.userId !== 'string' || typeof body.password !== 'string') {
+      fail(400, 'userId and password are required');
+    }
+    record(req);
+    const user = getWorld().users.find((u) => u.userLogin === body.userId);
+    // The password is checked even for an unknown login, so timing tells nothing.
+    const probe = user ?? ({ ...unknownUserHash } as User);
+    if (!checkPassword(probe as User, body.password as string) || !user) {
+      fail(401, 'wrong login or password');
+    }
+    const signedIn = user as User;
+    signedIn.token = typeof body.token === 'string' ? body.token : undefined;
+    signedIn.ip = typeof body.ip === 'string' ? body.ip : undefined;
+    const sid = randomBytes(24).toString('base64url');
+    sessions.set(sid, signedIn.userId);
+    reply.header('set-cookie', `${sessionCookie}=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    const world = getWorld();
+    const company = world.companies.find((c) => c.companyId === signedIn.companyId);
+    return {
+      userId: signedIn.userId,
+      userLogin: signedIn.userLogin,
+      userName: signedIn.userName,
+      userGroupId: signedIn.userGroupId,
+      companyId: signedIn.companyId,
+      companyName: company?.companyName ?? '통합관제센터',
+      companyUserGroupId: signedIn.companyUserGroupId,
+      siteId: signedIn.siteId,
+      lastLoginTime: formatInstant(world.now),
+    };
+  });
+
+  app.post('/api/users/logout', async (req, reply) => {
+    userOf(req);
+    record(req);
+    sessions.delete(readCookie(req, sessionCookie) ?? '');
+    reply.header('set-cookie', `${sessionCookie}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    return { result: 'ok' };
+  });
+
+  app.post('/api/users/changePassword', async (req) => {
+    const user = userOf(req);
+    record(req);
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.password !== 'string' || typeof body.changePassword !== 'string') {
+      fail(400, 'password and changePassword are required');
+    }
+    if (!checkPassword(user, body.password as string)) fail(400, 'current password is wrong');
+    if ((body.changePassword as string).length === 0) fail(400, 'new password is empty');
+    Object.assign(user, hashPassword(body.changePassword as string));
+    return { result: 'ok' };
+  });
+}
