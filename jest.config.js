@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo, and the simulator and scripts under plain Node.
+// The app under jest-expo, once as each phone, and the simulator and scripts under plain Node.
 
 // One zone for every run, whoever starts jest; the workers inherit it.
 process.env.TZ = 'Asia/Seoul';
@@ -11,19 +11,21 @@ const shared = {
   },
 };
 
+const app = {
+  ...shared,
+  testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/app/**/*.test.tsx'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/app/test/setup.ts'],
+  // Packages that ship modern syntax only get compiled like the app.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|immer|redux|@reduxjs|reselect|react-redux|redux-saga|@redux-saga|i18n-js|make-plural|d3-.*|internmap|react-native-calendars|react-native-swipe-gestures|dayjs|cookie|content-disposition))',
+  ],
+};
+
 module.exports = {
   projects: [
-    {
-      ...shared,
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/app/**/*.test.tsx'],
-      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/app/test/setup.ts'],
-      // Packages that ship modern syntax only get compiled like the app.
-      transformIgnorePatterns: [
-        '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|immer|redux|@reduxjs|reselect|react-redux|redux-saga|@redux-saga|i18n-js|make-plural|d3-.*|internmap|react-native-calendars|react-native-swipe-gestures|dayjs|cookie|content-disposition))',
-      ],
-    },
+    // The same tests on both phones: the iOS variants (jest-expo's default) and the Android ones.
+    { ...app, displayName: 'app', preset: 'jest-expo/ios' },
+    { ...app, displayName: 'app (android)', preset: 'jest-expo/android' },
     {
       ...shared,
       displayName: 'server',

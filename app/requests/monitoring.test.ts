@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { DashBoardSelectTypes } from '@/store/enums';
 import * as logger from '@/store/logger';
 import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
@@ -212,7 +214,7 @@ describe('site and alarm handling', () => {
     expect(event.work?.photos).toHaveLength(2);
   });
 
-  it('builds the form with the phone’s file parts, iOS paths under /private', () => {
+  it('builds the form with the phone’s file parts, iOS paths under /private, Android’s as given', () => {
     const parts: unknown[][] = [];
     const form = { append: (...args: unknown[]) => parts.push(args) };
     const photo = { uri: 'file:///var/mobile/a.jpg', type: 'image/jpeg', fileName: 'a.jpg' };
@@ -220,7 +222,14 @@ describe('site and alarm handling', () => {
     expect(parts).toEqual([
       ['alarmEventId', '7'],
       ['workComment', '필터 청소'],
-      ['files', { uri: '/private/var/mobile/a.jpg', type: 'image/jpeg', name: 'a.jpg' }],
+      [
+        'files',
+        {
+          uri: Platform.OS === 'ios' ? '/private/var/mobile/a.jpg' : 'file:///var/mobile/a.jpg',
+          type: 'image/jpeg',
+          name: 'a.jpg',
+        },
+      ],
     ]);
   });
 });
