@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { toPickResult } from './pickedPhoto';
+import { pickClean } from './pickedPhoto';
 import type { FormLike, ImagePicker, PickedPhoto } from './types';
 
 // Drawn again into a new file, so that no location or camera data (EXIF) leaves the phone.
@@ -15,21 +15,11 @@ async function withoutMetadata(photo: PickedPhoto): Promise<PickedPhoto> {
 
 export const imagePicker: ImagePicker = {
   // The system library screen has its own title; there is none to set.
-  pickPhoto: async () => {
-    try {
-      const result = toPickResult(
-        await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
-      );
-      return result.kind === 'picked'
-        ? { kind: 'picked', photo: await withoutMetadata(result.photo) }
-        : result;
-    } catch (failure) {
-      return {
-        kind: 'error',
-        message: failure instanceof Error ? failure.message : String(failure),
-      };
-    }
-  },
+  pickPhoto: () =>
+    pickClean(
+      () => launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
+      withoutMetadata,
+    ),
   appendPhoto: (form: FormLike, name: string, photo: PickedPhoto) => {
     // React Native's FormData reads the file at uri; iOS photo paths are given under /private.
     const uri = Platform.OS === 'ios' ? photo.uri.replace('file://', '/private') : photo.uri;

@@ -1,6 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { toPickResult } from './pickedPhoto';
+import { pickClean } from './pickedPhoto';
 import type { FormLike, ImagePicker, PickedPhoto } from './types';
 
 // Drawn again on a canvas into a new file, so that no location or camera data (EXIF) is sent.
@@ -21,19 +21,8 @@ async function withoutMetadata(photo: PickedPhoto): Promise<PickedPhoto> {
 
 // In a browser the picker is a file chooser and the chosen File goes into the form.
 export const imagePicker: ImagePicker = {
-  pickPhoto: async () => {
-    try {
-      const result = toPickResult(await launchImageLibraryAsync({ mediaTypes: ['images'] }));
-      return result.kind === 'picked'
-        ? { kind: 'picked', photo: await withoutMetadata(result.photo) }
-        : result;
-    } catch (failure) {
-      return {
-        kind: 'error',
-        message: failure instanceof Error ? failure.message : String(failure),
-      };
-    }
-  },
+  pickPhoto: () =>
+    pickClean(() => launchImageLibraryAsync({ mediaTypes: ['images'] }), withoutMetadata),
   appendPhoto: (form: FormLike, name: string, photo: PickedPhoto) => {
     if (!photo.file) throw new Error('the picked photo has no file');
     form.append(name, photo.file, photo.fileName);

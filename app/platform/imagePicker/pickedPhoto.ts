@@ -1,6 +1,6 @@
 import type { ImagePickerResult } from 'expo-image-picker';
 
-import type { PickResult } from './types';
+import type { PickedPhoto, PickResult } from './types';
 
 const extensionOf = (type: string) => {
   const sub = type.split('/')[1]?.toLowerCase() ?? 'jpg';
@@ -18,4 +18,20 @@ export function toPickResult(result: ImagePickerResult): PickResult {
   unnamed += asset.fileName ? 0 : 1;
   const fileName = asset.fileName || `photo-${unnamed}.${extensionOf(type)}`;
   return { kind: 'picked', photo: { uri: asset.uri, type, fileName, file: asset.file } };
+}
+
+// One pick: the library's answer as a photo, drawn again without its metadata; a failure of either
+// comes back as an error with its message.
+export async function pickClean(
+  launch: () => Promise<ImagePickerResult>,
+  withoutMetadata: (photo: PickedPhoto) => Promise<PickedPhoto>,
+): Promise<PickResult> {
+  try {
+    const result = toPickResult(await launch());
+    return result.kind === 'picked'
+      ? { kind: 'picked', photo: await withoutMetadata(result.photo) }
+      : result;
+  } catch (failure) {
+    return { kind: 'error', message: failure instanceof Error ? failure.message : String(failure) };
+  }
 }
