@@ -208,14 +208,21 @@ describe('lists, paging and counts', () => {
     });
   });
 
-  it('serves trend points every minute inside the window, in time order', async () => {
+  it('serves trend points inside the window in time order, ISO times with the offset', async () => {
     const c = await signedIn();
-    const points = list(
-      (await c.get('/api/trends/list/1003/2026-12-23%2009:00:00/2026-12-23%2010:00:00')).body,
-    );
-    expect(points).toHaveLength(61);
-    expect(points[0].trendTime).toBe('2026-12-23 09:00:00');
-    expect(points[60].trendTime).toBe('2026-12-23 10:00:00');
+    const window = '2026-12-23%2009:00:00/2026-12-23%2010:00:00';
+    // The first site's first trended point records every second, the others every minute.
+    const minutes = list((await c.get(`/api/trends/list/1004/${window}`)).body);
+    expect(minutes).toHaveLength(61);
+    expect(minutes[0].trendTime).toBe('2026-12-23T09:00:00+09:00');
+    expect(minutes[60].trendTime).toBe('2026-12-23T10:00:00+09:00');
+    const seconds = list((await c.get(`/api/trends/list/1003/${window}`)).body);
+    expect(seconds).toHaveLength(3601);
+    const times = seconds.map((p) => String(p.trendTime));
+    expect([...times].sort()).toEqual(times);
+    const alarms = list((await c.get('/api/trends/alarm/101')).body);
+    const levels = alarms.flatMap((a) => Object.values((a.trendLevel ?? {}) as Json));
+    expect(levels.every((v) => Number.isInteger(v))).toBe(true);
   });
 
   it('serves a day by hours and a month by days with the periods before', async () => {

@@ -7,6 +7,9 @@ export const instantPattern = 'YYYY-MM-DD HH:mm:ss';
 
 export const formatInstant = (ms: number) => dayjs(ms).format(instantPattern);
 
+// 2024-05-01T13:37:00+09:00
+export const isoInstant = (ms: number) => dayjs(ms).format('YYYY-MM-DDTHH:mm:ssZ');
+
 // A date segment of a path: "YYYY-MM-DD HH:mm:ss" or "null" for an open bound; undefined when invalid.
 export function parseBound(text: string): number | null | undefined {
   if (text === 'null') return null;

@@ -42,7 +42,9 @@ export type AlarmPoint = {
   // Standing: the point is in alarm now.
   standing: boolean;
   createTime: number | null;
-  trend: { base: number; amplitude: number; periodMin: number } | null;
+  // stepMs: how often the point records a sample (a minute, or a second for the first site's first
+  // trended point, so that a day holds 86,400 samples).
+  trend: { base: number; amplitude: number; periodMin: number; stepMs: number } | null;
   trendLevel: {
     trendLevelH2Value: number;
     trendLevelH1Value: number;
@@ -316,17 +318,23 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
           standing: false,
           createTime: null,
           trend: isTrended
-            ? { base, amplitude: base * 0.15, periodMin: random.int(180, 720) }
+            ? {
+                base,
+                amplitude: base * 0.15,
+                periodMin: random.int(180, 720),
+                stepMs: site === sites[0] && !points.some((p) => p.trend) ? 1000 : 60_000,
+              }
             : null,
           trendLevel: !isTrended
             ? null
             : i === 1
               ? null
               : {
-                  trendLevelH2Value: type === 9 ? base * 1.3 : unset,
-                  trendLevelH1Value: base * 1.15,
-                  trendLevelL1Value: base * 0.85,
-                  trendLevelL2Value: type === 9 ? -unset : base * 0.7,
+                  // Whole numbers, as a building's staff would set them.
+                  trendLevelH2Value: type === 9 ? Math.round(base * 1.3) : unset,
+                  trendLevelH1Value: Math.round(base * 1.15),
+                  trendLevelL1Value: Math.round(base * 0.85),
+                  trendLevelL2Value: type === 9 ? -unset : Math.round(base * 0.7),
                 },
           workCodes: workCodesByType[type],
         });

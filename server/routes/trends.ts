@@ -1,6 +1,6 @@
 import { bound, fail, wholeNumber, type RouteContext } from '../http';
 import { hashNoise } from '../random';
-import { day, formatInstant } from '../time';
+import { day, isoInstant } from '../time';
 import { round } from '../world';
 
 // Trends: the measuring points of a site and their samples.
@@ -27,17 +27,18 @@ export function trendsRoutes(ctx: RouteContext) {
     siteInReach(user, point.siteId);
     const from = bound(req.params.startDate, 'startDate') ?? world.now - 7 * day;
     const to = bound(req.params.endDate, 'endDate') ?? world.now;
-    const minuteMs = 60_000;
-    const first = Math.max(Math.ceil(from / minuteMs), Math.ceil((world.now - 7 * day) / minuteMs));
-    const last = Math.min(Math.floor(to / minuteMs), Math.floor(world.now / minuteMs));
-    if (last - first > 8 * 24 * 60) fail(400, 'window longer than the kept week');
-    const { base, amplitude, periodMin } = point.trend!;
+    const { base, amplitude, periodMin, stepMs } = point.trend!;
+    const first = Math.max(Math.ceil(from / stepMs), Math.ceil((world.now - 7 * day) / stepMs));
+    const last = Math.min(Math.floor(to / stepMs), Math.floor(world.now / stepMs));
+    if ((last - first) * stepMs > 8 * day) fail(400, 'window longer than the kept week');
     const points = [];
-    for (let m = first; m <= last; m++) {
+    for (let n = first; n <= last; n++) {
+      const m = (n * stepMs) / 60_000;
       const wave = Math.sin((2 * Math.PI * m) / periodMin) + 0.3 * Math.sin((2 * Math.PI * m) / 97);
-      const noise = (hashNoise(alarmId, m) - 0.5) * amplitude * 0.3;
+      const noise = (hashNoise(alarmId, Math.floor(m)) - 0.5) * amplitude * 0.3;
+      // ISO 8601 with the zone offset: the texts compare in time order.
       points.push({
-        trendTime: formatInstant(m * minuteMs),
+        trendTime: isoInstant(n * stepMs),
         trendData: round(base + amplitude * wave + noise),
       });
     }
