@@ -1,0 +1,79 @@
+import { decimate, deriveTrend, tapIndex } from './trendSeries';
+
+const at = (time: string, trendData: number) => ({
+  trendTime: `2026-12-23T${time}:00+09:00`,
+  trendData,
+});
+
+describe('deriveTrend', () => {
+  it('merges the times, keeps the later of two points of one time, and fills 0 only at the first position', () => {
+    const data1 = [at('10:00', 5), at('10:02', 7)];
+    const data2 = [at('10:01', 21), at('10:02', 22), at('10:02', 23)];
+    const derived = deriveTrend(data1, data2, true, true, 1);
+    expect(derived.times.map((t) => String(t).slice(11, 16))).toEqual(['10:00', '10:01', '10:02']);
+    expect(derived.series1).toEqual([5, null, 7]);
+    expect(derived.series2).toEqual([0, 21, 23]);
+  });
+
+  it.each([
+    // One alarm of 20 to 30: sharing one axis, the empty second list counts 0.
+    [0, true, false, { top1: 30, bottom1: 0, top2: 0, bottom2: 0 }],
+    [1, true, false, { top1: 30, bottom1: 20, top2: 0, bottom2: 0 }],
+    [0, true, true, { top1: 90, bottom1: 20, top2: 0, bottom2: 0 }],
+    [1, true, true, { top1: 30, bottom1: 20, top2: 90, bottom2: 60 }],
+  ] as const)(
+    'axis setting %i (alarm 1 %p, alarm 2 %p) gives the ranges %j',
+    (axis, has1, has2, ranges) => {
+      const data1 = [at('10:00', 20), at('10:01', 30)];
+      const data2 = has2 ? [at('10:00', 60), at('10:01', 90)] : [];
+      expect(deriveTrend(data1, data2, has1, has2, axis)).toMatchObject(ranges);
+    },
+  );
+
+  it('gives no series for an alarm not chosen, and sorts lists that come out of order', () => {
+    const derived = deriveTrend([at('10:02', 1), at('10:00', 2)], [], false, false, 0);
+    expect(derived.series1).toEqual([]);
+    expect(derived.times.map((t) => String(t).slice(11, 16))).toEqual(['10:00', '10:02']);
+  });
+});
+
+describe('tapIndex', () => {
+  it.each([
+    [0, 24, 0],
+    [125, 24, 12],
+    [250, 24, 23],
+    [-10, 24, 0],
+    [100, 0, 0],
+    [10, 3, 0],
+    [50, 3, 1],
+  ])('x %p over 250 with %p points selects %p', (x, count, index) => {
+    expect(tapIndex(x, 250, count)).toBe(index);
+  });
+});
+
+describe('decimate', () => {
+  it('keeps first, lowest, highest and last of each column and the gaps between runs', () => {
+    // Ten points over two columns, then a gap, then one point.
+    const values = [5, 9, 1, 4, 6, 2, 8, 3, 7, 6, null, 4];
+    const drawn = decimate(values, (i) => i / 5);
+    expect(drawn).toEqual([
+      { index: 0, value: 5 },
+      { index: 1, value: 9 },
+      { index: 2, value: 1 },
+      { index: 4, value: 6 },
+      { index: 5, value: 2 },
+      { index: 6, value: 8 },
+      { index: 9, value: 6 },
+      null,
+      { index: 11, value: 4 },
+    ]);
+  });
+
+  it('draws at most four points per column of a long series', () => {
+    const values = Array.from({ length: 86_400 }, (_, i) => Math.sin(i / 100));
+    const drawn = decimate(values, (i) => (i / values.length) * 250);
+    expect(drawn.length).toBeLessThanOrEqual(4 * 251);
+    expect(drawn[0]).toEqual({ index: 0, value: 0 });
+    expect(drawn.at(-1)?.index).toBe(86_399);
+  });
+});

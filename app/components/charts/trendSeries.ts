@@ -1,0 +1,147 @@
+import type { TrendPoint } from '@/store/records';
+
+export type TrendTime = TrendPoint['trendTime'];
+export type SeriesValue = number | null;
+
+// What the trend chart draws, worked out from the two loaded lists.
+export type TrendDerivation = {
+  // Every distinct point time, ascending.
+  times: TrendTime[];
+  // One entry per time: the value, or null for none (0 at the first position when it has none).
+  series1: SeriesValue[];
+  series2: SeriesValue[];
+  // The value ranges: of both lines while they share one axis, else of each line.
+  top1: number;
+  bottom1: number;
+  top2: number;
+  bottom2: number;
+};
+
+const compare = (a: TrendTime, b: TrendTime) => (a < b ? -1 : a > b ? 1 : 0);
+
+const isAscending = (list: TrendPoint[]) =>
+  list.every((point, i) => i === 0 || compare(list[i - 1].trendTime, point.trendTime) <= 0);
+
+// The distinct times of both lists, ascending. The server sends each list in time order, so the two
+// are merged in one pass; lists out of order are sorted instead.
+function timesOf(data1: TrendPoint[], data2: TrendPoint[]): TrendTime[] {
+  const seen = new Set<TrendTime>();
+  const times: TrendTime[] = [];
+  const keep = (time: TrendTime) => {
+    if (seen.has(time)) return;
+    seen.add(time);
+    times.push(time);
+  };
+  if (!isAscending(data1) || !isAscending(data2)) {
+    for (const point of data1) keep(point.trendTime);
+    for (const point of data2) keep(point.trendTime);
+    return times.sort(compare);
+  }
+  let i = 0;
+  let j = 0;
+  while (i < data1.length || j < data2.length) {
+    const takeFirst =
+      j >= data2.length ||
+      (i < data1.length && compare(data1[i].trendTime, data2[j].trendTime) <= 0);
+    keep(takeFirst ? data1[i++].trendTime : data2[j++].trendTime);
+  }
+  return times;
+}
+
+// Time to value; of two points with the same time the later in the list wins.
+function lookupOf(list: TrendPoint[]): Map<TrendTime, number> {
+  const lookup = new Map<TrendTime, number>();
+  for (const point of list) lookup.set(point.trendTime, point.trendData);
+  return lookup;
+}
+
+function extremesOf(list: TrendPoint[]): { top: number; bottom: number } {
+  if (list.length === 0) return { top: 0, bottom: 0 };
+  let top = -Infinity;
+  let bottom = Infinity;
+  for (const point of list) {
+    if (point.trendData > top) top = point.trendData;
+    if (point.trendData < bottom) bottom = point.trendData;
+  }
+  return { top, bottom };
+}
+
+function seriesOf(isChosen: boolean, times: TrendTime[], list: TrendPoint[]): SeriesValue[] {
+  if (!isChosen) return [];
+  const lookup = lookupOf(list);
+  return times.map((time, i) => lookup.get(time) ?? (i === 0 ? 0 : null));
+}
+
+export function deriveTrend(
+  data1: TrendPoint[],
+  data2: TrendPoint[],
+  hasAlarm1: boolean,
+  hasAlarm2: boolean,
+  axisIndex: 0 | 1,
+): TrendDerivation {
+  const times = timesOf(data1, data2);
+  const first = extremesOf(data1);
+  const second = extremesOf(data2);
+  const isShared = axisIndex === 0;
+  return {
+    times,
+    series1: seriesOf(hasAlarm1, times, data1),
+    series2: seriesOf(hasAlarm2, times, data2),
+    top1: isShared ? Math.max(first.top, second.top) : first.top,
+    bottom1: isShared ? Math.min(first.bottom, second.bottom) : first.bottom,
+    top2: isShared ? 0 : second.top,
+    bottom2: isShared ? 0 : second.bottom,
+  };
+}
+
+// The position a press selects: the nearest to x ÷ width × n (n, not n − 1), within 0 … n − 1.
+export function tapIndex(x: number, width: number, count: number): number {
+  if (count === 0 || width <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round((x / width) * count)));
+}
+
+export type DrawnPoint = { index: number; value: number };
+
+// At most the first, lowest, highest and last point of each pixel column of a run without gaps
+// (M4): the line drawn through them covers the same pixels as the whole series, with at most four
+// points per column. A null between runs keeps the gap.
+export function decimate(
+  values: SeriesValue[],
+  columnOf: (index: number) => number,
+): (DrawnPoint | null)[] {
+  const drawn: (DrawnPoint | null)[] = [];
+  let column = NaN;
+  let firstAt = -1;
+  let lowAt = -1;
+  let highAt = -1;
+  let lastAt = -1;
+  const flush = () => {
+    if (firstAt < 0) return;
+    const kept = [...new Set([firstAt, lowAt, highAt, lastAt])].sort((a, b) => a - b);
+    for (const index of kept) drawn.push({ index, value: values[index] as number });
+    firstAt = -1;
+  };
+  for (let index = 0; index < values.length; index++) {
+    const value = values[index];
+    if (value === null) {
+      flush();
+      if (drawn.length > 0 && drawn[drawn.length - 1] !== null) drawn.push(null);
+      column = NaN;
+      continue;
+    }
+    const at = Math.floor(columnOf(index));
+    if (at !== column) {
+      flush();
+      column = at;
+    }
+    if (firstAt < 0) {
+      firstAt = lowAt = highAt = lastAt = index;
+      continue;
+    }
+    if (value < (values[lowAt] as number)) lowAt = index;
+    if (value > (values[highAt] as number)) highAt = index;
+    lastAt = index;
+  }
+  flush();
+  return drawn;
+}
