@@ -7,6 +7,7 @@ import { recoveryJourneys } from './recovery.e2e';
 import { screenJourneys } from './screens.e2e';
 import { shellJourneys } from './shell.e2e';
 import { siteJourneys } from './site.e2e';
+import { trendJourneys } from './trends.e2e';
 
 runJourneys(
   {
@@ -17,6 +18,7 @@ runJourneys(
     alarms: alarmJourneys,
     screens: screenJourneys,
     recovery: recoveryJourneys,
+    trends: trendJourneys,
   },
   process.argv[2],
 ).then(

@@ -1,3 +1,4 @@
+import { delay } from 'redux-saga/effects';
 import * as v from 'valibot';
 
 import { BadResponseError } from '@/store/framework';
@@ -5,6 +6,21 @@ import { logDebug } from '@/store/logger';
 import { CountSchema } from '@/store/schemas';
 
 // Answers of the server narrowed where they arrive, by the schema of the record they must be.
+
+function parseEntries<T extends v.GenericSchema>(
+  schema: T,
+  entries: unknown[],
+  rows: v.InferOutput<T>[],
+): void {
+  for (const entry of entries) {
+    const parsed = v.safeParse(schema, entry);
+    if (parsed.success) rows.push(parsed.output);
+  }
+}
+
+function logDropped(what: string, kept: number, received: number): void {
+  if (kept < received) logDebug(`${what}: ${received - kept} of ${received} entries dropped`);
+}
 
 // A list keeps its valid entries and drops (and logs) the others; anything but a list fails the task.
 export function parseList<T extends v.GenericSchema>(
@@ -14,13 +30,27 @@ export function parseList<T extends v.GenericSchema>(
 ): v.InferOutput<T>[] {
   if (!Array.isArray(value)) throw new BadResponseError(`${what} is not a list`);
   const rows: v.InferOutput<T>[] = [];
-  for (const entry of value as unknown[]) {
-    const parsed = v.safeParse(schema, entry);
-    if (parsed.success) rows.push(parsed.output);
+  parseEntries(schema, value as unknown[], rows);
+  logDropped(what, rows.length, value.length);
+  return rows;
+}
+
+const sliceSize = 5000;
+
+// The same for lists that may be long (a day of one-second samples): checked a slice at a time,
+// letting the screen draw between slices instead of holding the thread for one long task.
+export function* parseLongList<T extends v.GenericSchema>(
+  schema: T,
+  value: unknown,
+  what: string,
+): Generator<unknown, v.InferOutput<T>[], unknown> {
+  if (!Array.isArray(value)) throw new BadResponseError(`${what} is not a list`);
+  const rows: v.InferOutput<T>[] = [];
+  for (let at = 0; at < value.length; at += sliceSize) {
+    parseEntries(schema, (value as unknown[]).slice(at, at + sliceSize), rows);
+    if (at + sliceSize < value.length) yield delay(0);
   }
-  if (rows.length < value.length) {
-    logDebug(`${what}: ${value.length - rows.length} of ${value.length} entries dropped`);
-  }
+  logDropped(what, rows.length, value.length);
   return rows;
 }
 

@@ -3,7 +3,7 @@ import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { TrendAlarmSchema, TrendPointSchema } from '@/store/schemas';
 
-import { parseList } from './answers';
+import { parseList, parseLongList } from './answers';
 import { read, wait } from './effects';
 
 function* getTrendAlarm(callback?: () => void) {
@@ -20,7 +20,7 @@ function* getTrendList(callback?: () => void) {
     const response = yield* wait(() =>
       http.get(path('/api/trends/list/', alarmId, startDate, endDate)),
     );
-    return parseList(TrendPointSchema, response.data, 'trend points');
+    return yield* parseLongList(TrendPointSchema, response.data, 'trend points');
   };
   // One after the other, and written together, so a failing second request drops both.
   const data1 = alarm1 ? yield* points(alarm1.id) : [];

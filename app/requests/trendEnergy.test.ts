@@ -60,14 +60,15 @@ describe('trends', () => {
 
   it.each([
     ['no alarm', null, null, [], 0, 0],
-    ['alarm 1', { id: 1003, name: 'a' }, null, ['1003'], 31, 0],
+    // 1003 records a sample every second (read in slices), 1009 one every minute.
+    ['alarm 1', { id: 1003, name: 'a' }, null, ['1003'], 1801, 0],
     ['alarm 2 only', null, { id: 1009, name: 'b' }, ['1009'], 0, 31],
     [
       'both, one after the other',
       { id: 1003, name: 'a' },
       { id: 1009, name: 'b' },
       ['1003', '1009'],
-      31,
+      1801,
       31,
     ],
   ])('%s', async (_, alarm1, alarm2, requested, length1, length2) => {

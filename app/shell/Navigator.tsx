@@ -9,6 +9,7 @@ import { DashBoard } from '@/screens/DashBoard/DashBoard';
 import { Login } from '@/screens/Login/Login';
 import { Site } from '@/screens/Site/Site';
 import { Splash } from '@/screens/Splash/Splash';
+import { Trend } from '@/screens/Trend/Trend';
 
 import type { DashBoardRoutes, RootRoutes } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -45,6 +46,7 @@ export function Navigator() {
       <Root.Screen name="Site" component={Site} />
       <Root.Screen name="AlarmList" component={AlarmList} />
       <Root.Screen name="AlarmHistory" component={AlarmHistory} />
+      <Root.Screen name="Trend" component={Trend} />
       <Root.Screen name="ChangePassword" component={ChangePassword} />
     </Root.Navigator>
   );

@@ -21,6 +21,7 @@ const items: MenuItem[] = [
   { route: 'DashBoard', picture: Images.icMenu1, text: Strings.SIDE_MENU_TEXT_1 },
   { route: 'AlarmList', picture: Images.icMenu3, text: Strings.SIDE_MENU_TEXT_2 },
   { route: 'AlarmHistory', picture: Images.icMenu5, text: Strings.SIDE_MENU_TEXT_3 },
+  { route: 'Trend', picture: Images.icMenu4, text: Strings.SIDE_MENU_TEXT_4 },
   { route: 'ChangePassword', picture: Images.icMenu8, text: Strings.SIDE_MENU_TEXT_5 },
   { route: 'Logout', picture: Images.icMenu6, text: Strings.SIDE_MENU_TEXT_6 },
 ];

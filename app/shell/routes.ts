@@ -7,6 +7,7 @@ export type RootRoutes = {
   Site: undefined;
   AlarmList: undefined;
   AlarmHistory: undefined;
+  Trend: undefined;
   ChangePassword: undefined;
 };
 

@@ -63,7 +63,7 @@ export const alertInitState: AlertRecord = {
 };
 
 // A point chosen on a trend axis: the alarm's id and name, with its levels for the chart.
-export type TrendChoice = IdName & { trendLevel?: TrendLevel | null };
+export type TrendChoice = IdName & { trendLevel?: TrendLevel | null; alarmSubTypeId?: number };
 
 export type CommonState = { loader: boolean; alert: AlertRecord; showSideMenu: boolean };
 export type AuthState = { userInfo: UserInfo };

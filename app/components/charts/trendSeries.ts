@@ -22,30 +22,12 @@ const compare = (a: TrendTime, b: TrendTime) => (a < b ? -1 : a > b ? 1 : 0);
 const isAscending = (list: TrendPoint[]) =>
   list.every((point, i) => i === 0 || compare(list[i - 1].trendTime, point.trendTime) <= 0);
 
-// The distinct times of both lists, ascending. The server sends each list in time order, so the two
-// are merged in one pass; lists out of order are sorted instead.
+// The distinct times of lists out of order, ascending.
 function timesOf(data1: TrendPoint[], data2: TrendPoint[]): TrendTime[] {
   const seen = new Set<TrendTime>();
-  const times: TrendTime[] = [];
-  const keep = (time: TrendTime) => {
-    if (seen.has(time)) return;
-    seen.add(time);
-    times.push(time);
-  };
-  if (!isAscending(data1) || !isAscending(data2)) {
-    for (const point of data1) keep(point.trendTime);
-    for (const point of data2) keep(point.trendTime);
-    return times.sort(compare);
-  }
-  let i = 0;
-  let j = 0;
-  while (i < data1.length || j < data2.length) {
-    const takeFirst =
-      j >= data2.length ||
-      (i < data1.length && compare(data1[i].trendTime, data2[j].trendTime) <= 0);
-    keep(takeFirst ? data1[i++].trendTime : data2[j++].trendTime);
-  }
-  return times;
+  for (const point of data1) seen.add(point.trendTime);
+  for (const point of data2) seen.add(point.trendTime);
+  return [...seen].sort(compare);
 }
 
 // Time to value; of two points with the same time the later in the list wins.
@@ -72,6 +54,37 @@ function seriesOf(isChosen: boolean, times: TrendTime[], list: TrendPoint[]): Se
   return times.map((time, i) => lookup.get(time) ?? (i === 0 ? 0 : null));
 }
 
+// The time list and both series in one walk over two lists in time order, without lookups: at each
+// step the earliest time left, and of the points of one list at that time the last.
+function walkSorted(data1: TrendPoint[], data2: TrendPoint[]) {
+  const times: TrendTime[] = [];
+  const values1: SeriesValue[] = [];
+  const values2: SeriesValue[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < data1.length || j < data2.length) {
+    const time =
+      j >= data2.length ||
+      (i < data1.length && compare(data1[i].trendTime, data2[j].trendTime) <= 0)
+        ? data1[i].trendTime
+        : data2[j].trendTime;
+    let value1: SeriesValue = null;
+    while (i < data1.length && data1[i].trendTime === time) value1 = data1[i++].trendData;
+    let value2: SeriesValue = null;
+    while (j < data2.length && data2[j].trendTime === time) value2 = data2[j++].trendData;
+    times.push(time);
+    values1.push(value1);
+    values2.push(value2);
+  }
+  return { times, values1, values2 };
+}
+
+function seriesFrom(isChosen: boolean, values: SeriesValue[]): SeriesValue[] {
+  if (!isChosen) return [];
+  if (values.length > 0 && values[0] === null) values[0] = 0;
+  return values;
+}
+
 export function deriveTrend(
   data1: TrendPoint[],
   data2: TrendPoint[],
@@ -79,14 +92,26 @@ export function deriveTrend(
   hasAlarm2: boolean,
   axisIndex: 0 | 1,
 ): TrendDerivation {
-  const times = timesOf(data1, data2);
+  let times: TrendTime[];
+  let series1: SeriesValue[];
+  let series2: SeriesValue[];
+  if (isAscending(data1) && isAscending(data2)) {
+    const walked = walkSorted(data1, data2);
+    times = walked.times;
+    series1 = seriesFrom(hasAlarm1, walked.values1);
+    series2 = seriesFrom(hasAlarm2, walked.values2);
+  } else {
+    times = timesOf(data1, data2);
+    series1 = seriesOf(hasAlarm1, times, data1);
+    series2 = seriesOf(hasAlarm2, times, data2);
+  }
   const first = extremesOf(data1);
   const second = extremesOf(data2);
   const isShared = axisIndex === 0;
   return {
     times,
-    series1: seriesOf(hasAlarm1, times, data1),
-    series2: seriesOf(hasAlarm2, times, data2),
+    series1,
+    series2,
     top1: isShared ? Math.max(first.top, second.top) : first.top,
     bottom1: isShared ? Math.min(first.bottom, second.bottom) : first.bottom,
     top2: isShared ? 0 : second.top,

@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { TrendChart } from '@/components/charts/TrendChart';
+import { deriveTrend, type TrendDerivation } from '@/components/charts/trendSeries';
+import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
+import { ContainerView } from '@/components/ContainerView';
+import { CustomButton } from '@/components/CustomButton';
+import type { DialogHandle } from '@/components/Modal';
+import { actions, getState, runTask, showAlert } from '@/store';
+import type { TrendTimeIndexType } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { format, Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { Images } from '@/styles/Images';
+import { scale, verticalScale } from '@/styles/sizes';
+
+import { TrendSearchModal } from './TrendSearchModal';
+import { moveByWindow, periodText } from './trendWindow';
+
+// The chart of the lists the slice holds, with the alarm choices and axis setting of that moment.
+function derivedNow(axisIndex: 0 | 1): TrendDerivation {
+  const { data1, data2, alarm1, alarm2 } = getState((s) => s.trend);
+  return deriveTrend(data1, data2, alarm1 !== null, alarm2 !== null, axisIndex);
+}
+
+// "재설정" empties the lists, and with them the chart.
+const emptied = deriveTrend([], [], false, false, 0);
+
+function alertWhenEmpty(derived: TrendDerivation) {
+  const { alarm1, alarm2 } = getState((s) => s.trend);
+  if ((alarm1 || alarm2) && derived.times.length === 0) {
+    showAlert({
+      text: Strings.TREND_NO_DATA_ALERT_TEXT,
+      buttons: [{ text: Strings.TREND_NO_DATA_ALERT_CONIRM }],
+    });
+  }
+}
+
+export function Trend() {
+  const { siteId, siteName, alarm1, alarm2, startDate, endDate, timeIndex, data1, data2 } =
+    useSelector((s: RootState) => s.trend);
+  const search = useRef<DialogHandle>(null);
+  const [axisIndex, setAxisIndex] = useState<0 | 1>(0);
+  const [selected, setSelected] = useState<number | null>(null);
+  // Worked out when the lists are replaced, and once when the screen opens.
+  const [derived, setDerived] = useState(() => derivedNow(0));
+
+  useEffect(() => alertWhenEmpty(derived), [derived]);
+
+  const chooseSite = (choice: SiteChoice) => {
+    setSelected(null);
+    actions.setTrends({ ...choice, alarm1: null, alarm2: null });
+    actions.getTrendAlarm(() => search.current?.show());
+  };
+
+  const load = async (end: string, window: TrendTimeIndexType) => {
+    setSelected(null);
+    actions.setTrends({
+      startDate: moveByWindow(end, window, -1),
+      endDate: end,
+      timeIndex: window,
+    });
+    if ((await runTask('getTrendList')) === 'finished') setDerived(derivedNow(axisIndex));
+  };
+
+  const openSearch = () => {
+    if (siteId) {
+      search.current?.show();
+      return;
+    }
+    showAlert({
+      title: Strings.TREND_NO_SITE_ALERT_TITLE,
+      text: Strings.TREND_NO_SITE_ALERT_TEXT,
+      buttons: [{ text: Strings.TREND_NO_SITE_ALERT_CONIRM }],
+    });
+  };
+
+  const step = (steps: -1 | 1) => {
+    if (endDate) load(moveByWindow(endDate, timeIndex, steps), timeIndex);
+  };
+
+  const legend = (color: string, name: string | undefined) => (
+    <View style={TrendStyles.legendLine}>
+      {name ? <View style={[TrendStyles.dot, { backgroundColor: color }]} /> : null}
+      <Text style={[CS.font12, TrendStyles.white]}>{name ?? ' '}</Text>
+    </View>
+  );
+
+  const period = startDate && endDate ? periodText(startDate, endDate) : '';
+  const chartLabel = format(
+    Strings.TREND_CHART_A11Y,
+    [alarm1?.name, alarm2?.name].filter(Boolean).join(', ') +
+      (period ? `, ${period.replace('\n', '')}` : ''),
+  );
+
+  return (
+    <ContainerView
+      header={{
+        menu: true,
+        title: Strings.TREND_TITLE,
+        rightButton: (
+          <CustomButton style={TrendStyles.search} onPress={openSearch}>
+            {Images.icSearch}
+            <Text style={[CS.font10, TrendStyles.white]}>{Strings.TREND_SEARCH}</Text>
+          </CustomButton>
+        ),
+      }}
+    >
+      <ChosenSite siteName={siteName} onChooseSite={chooseSite} />
+      <TrendSearchModal
+        ref={search}
+        onLoadData={load}
+        axisIndex={axisIndex}
+        setAxisIndex={setAxisIndex}
+      />
+      <Text style={[CS.font14Bold, TrendStyles.siteBar]}>{siteName ?? ''}</Text>
+      <View style={TrendStyles.legend}>
+        {legend(Colors.lightishBlue, alarm1?.name)}
+        {legend(Colors.lightishRed, alarm2?.name)}
+      </View>
+      <TrendChart
+        derived={data1.length === 0 && data2.length === 0 ? emptied : derived}
+        alarm1={alarm1}
+        alarm2={alarm2}
+        axisIndex={axisIndex}
+        selected={selected}
+        onSelect={setSelected}
+        height={verticalScale(330)}
+        accessibilityLabel={chartLabel}
+      />
+      {startDate && endDate ? (
+        <View style={TrendStyles.stepRow}>
+          <CustomButton style={TrendStyles.stepButton} onPress={() => step(-1)}>
+            <Text style={[CS.font14Bold, TrendStyles.white]}>{Strings.TREND_PREV}</Text>
+          </CustomButton>
+          <Text style={[CS.font12, TrendStyles.period]}>{period}</Text>
+          <CustomButton style={TrendStyles.stepButton} onPress={() => step(1)}>
+            <Text style={[CS.font14Bold, TrendStyles.white]}>{Strings.TREND_NEXT}</Text>
+          </CustomButton>
+        </View>
+      ) : null}
+    </ContainerView>
+  );
+}
+
+export const TrendStyles = StyleSheet.create({
+  search: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.white50,
+    borderRadius: scale(4),
+    paddingHorizontal: scale(6),
+    paddingVertical: scale(2),
+    marginRight: scale(8),
+  },
+  white: { color: Colors.white },
+  siteBar: {
+    width: '100%',
+    color: Colors.white,
+    backgroundColor: Colors.darkGreyBlack,
+    paddingHorizontal: scale(12),
+    paddingVertical: scale(10),
+  },
+  legend: { width: '100%', paddingHorizontal: scale(16), paddingVertical: scale(6) },
+  legendLine: { flexDirection: 'row', alignItems: 'center', minHeight: scale(18) },
+  dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(6) },
+  stepRow: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(10),
+    marginTop: scale(8),
+  },
+  stepButton: {
+    minWidth: scale(56),
+    height: scale(36),
+    borderRadius: scale(4),
+    backgroundColor: Colors.dodgerBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  period: { color: Colors.white, textAlign: 'center', flex: 1 },
+});

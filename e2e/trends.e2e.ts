@@ -1,0 +1,158 @@
+import { toDashboard } from './dashBoard.e2e';
+import { equal, expect, until } from './expect';
+import type { Journey, World } from './harness';
+import { openApp, pressAlertButton, signIn } from './steps';
+
+const shot = (world: World, name: string) =>
+  process.env.SHOTS ? world.page.screenshot({ path: `e2e/artifacts/${name}.png` }) : undefined;
+
+async function openTrend(world: World, login = 'admin') {
+  const { page } = world;
+  if (login === 'user') {
+    await openApp(page, world.url);
+    await signIn(page, login);
+    await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+  } else {
+    await toDashboard(world, login);
+  }
+  await page.getByRole('button', { name: '메뉴' }).first().click();
+  await page.getByText('트랜드 조회', { exact: true }).click();
+  await expect(page.getByRole('heading').getByText('트렌드 데이터')).toBeVisible();
+}
+
+async function pickFirstSite(world: World) {
+  const { page } = world;
+  for (const name of ['서울', '강남', '강남파이낸스센터']) {
+    await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
+  }
+  await expect(page.getByText('표시 항목을 선택해주세요').first()).toBeVisible();
+}
+
+async function chooseAlarm(world: World, select: number, name: string) {
+  const { page } = world;
+  await page.getByText('표시 항목을 선택해주세요').nth(select).click();
+  await page.getByText(name, { exact: true }).last().click();
+}
+
+const trendPaths = ({ sim }: World) =>
+  sim.received.filter((r) => r.path.startsWith('/api/trends/list/')).map((r) => r.path);
+
+export const trendJourneys: Journey[] = [
+  {
+    name: 'two alarms searched: two lines, the legend, the period, the request as sent',
+    async run(world) {
+      const { page } = world;
+      await openTrend(world);
+      await pickFirstSite(world);
+      await shot(world, 'trend-search');
+      await chooseAlarm(world, 0, '실내 온도');
+      await chooseAlarm(world, 0, '냉수 온도');
+      await page.getByText('검색', { exact: true }).click();
+      await until(
+        'two lines drawn',
+        async () => (await page.locator('svg path[d^="M"]').count()) >= 2,
+        10000,
+      );
+      await shot(world, 'trend-chart');
+      const sent = trendPaths(world);
+      equal(sent.length, 2, 'trend list requests');
+      if (
+        !/^\/api\/trends\/list\/\d+\/\d{4}-\d\d-\d\d%20\d\d:\d\d:00\/\d{4}-\d\d-\d\d%20\d\d:\d\d:00$/.test(
+          sent[0],
+        )
+      ) {
+        throw new Error(`trend path ${sent[0]}`);
+      }
+      await expect(page.getByText(/년 \d\d월 \d\d일 \d\d시 \d\d분 ~/)).toBeVisible();
+      await expect(page.getByText('실내 온도', { exact: true })).toBeVisible();
+      // A tap at the chart's left edge: the first point's time and values.
+      const chart = page.getByRole('button', { name: /^트렌드 그래프/ });
+      const box = (await chart.boundingBox())!;
+      await page.mouse.click(box.x + 1, box.y + box.height / 2);
+      await until(
+        'two tooltips',
+        async () => (await page.getByText(/^\d\d:\d\d\n[\d.-]+$/).count()) === 2,
+      );
+      await shot(world, 'trend-tooltip');
+      // "이전" then "이후" ask for the window before and then the same window again.
+      world.sim.received.length = 0;
+      await page.getByText('이전', { exact: true }).click();
+      await until('the window before', () => trendPaths(world).length === 2);
+      await page.getByText('이후', { exact: true }).click();
+      await until('the window again', () => trendPaths(world).length === 4);
+      const [before, , again] = trendPaths(world);
+      if (before === again || again !== sent[0])
+        throw new Error(`windows ${before} ${again} ${sent[0]}`);
+      // "재설정" empties the chart.
+      await page.getByText('조건검색', { exact: true }).click();
+      await page.getByText('재설정', { exact: true }).click();
+      await until('no lines', async () => (await page.locator('svg path[d^="M"]').count()) === 0);
+    },
+  },
+  {
+    name: 'one alarm with levels draws its level lines; a window with no points gives the no-data alert',
+    async run(world) {
+      const { page } = world;
+      await openTrend(world);
+      await pickFirstSite(world);
+      await chooseAlarm(world, 0, '냉동기 1호');
+      await page.getByText('1시간', { exact: true }).click();
+      await page.getByText('검색', { exact: true }).click();
+      await until(
+        'one line',
+        async () => (await page.locator('svg path[d^="M"]').count()) === 1,
+        10000,
+      );
+      const levels = await page.locator('svg line[stroke="#ffcc00"]').count();
+      equal(levels, 3, 'level lines (H1, L1, L2; H2 is not set)');
+      await shot(world, 'trend-levels');
+      // Two windows on, past the present, there are no points.
+      world.sim.received.length = 0;
+      await page.getByText('이후', { exact: true }).click();
+      await until('the next window loaded', () => trendPaths(world).length === 1);
+      await expect(page.getByRole('progressbar')).toBeHidden();
+      await page.getByText('이후', { exact: true }).click();
+      await expect(page.getByText('그래프에 표시할 데이터가 없습니다.')).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+    },
+  },
+  {
+    name: 'a day of one-second samples draws from at most four points per column',
+    async run(world) {
+      const { page } = world;
+      await openTrend(world);
+      await pickFirstSite(world);
+      await chooseAlarm(world, 0, '저수조 수위');
+      await page.evaluate(() => {
+        const held = window as unknown as { longest: number };
+        held.longest = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            held.longest = Math.max(held.longest, entry.duration);
+        }).observe({ type: 'longtask', buffered: false });
+      });
+      await page.getByText('검색', { exact: true }).click();
+      await until(
+        'the line drawn',
+        async () => (await page.locator('svg path[d^="M"]').count()) === 1,
+        20000,
+      );
+      await page.waitForTimeout(500);
+      const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+      console.log(`    longest task while a day of 86,400 samples drew: ${Math.round(longest)} ms`);
+      const d = await page.locator('svg path[d^="M"]').first().getAttribute('d');
+      const drawnPoints = (d?.match(/[ML]/g) ?? []).length;
+      if (drawnPoints > 4 * 260) throw new Error(`${drawnPoints} points drawn for 86,400 samples`);
+    },
+  },
+  {
+    name: 'a user gets their own site at once, without the site bar',
+    async run(world) {
+      const { page } = world;
+      await openTrend(world, 'user');
+      await expect(page.getByText('서울-강남-강남파이낸스센터', { exact: true })).toBeVisible();
+      await expect(page.getByText('지점 선택', { exact: true })).toBeHidden(100);
+      await expect(page.getByText('표시 항목을 선택해주세요').first()).toBeVisible();
+    },
+  },
+];
