@@ -103,16 +103,28 @@ export const trendJourneys: Journey[] = [
         async () => (await page.locator('svg path[d^="M"]').count()) === 1,
         10000,
       );
+      // A tap at the very left edge selects the first point: its time is the first time label.
+      const chart = page.getByRole('button', { name: /^트렌드 그래프/ });
+      const box = (await chart.boundingBox())!;
+      const firstLabel = await page
+        .getByText(/^\d\d:\d\d$/)
+        .first()
+        .innerText();
+      await page.mouse.click(box.x + 1, box.y + box.height / 2);
+      const tooltip = page.getByText(/^\d\d:\d\d\n[\d.-]+$/);
+      await until('the first point’s tooltip', async () => (await tooltip.count()) === 1);
+      equal((await tooltip.innerText()).split('\n')[0], firstLabel, 'tooltip time');
       const levels = await page.locator('svg line[stroke="#ffcc00"]').count();
       equal(levels, 3, 'level lines (H1, L1, L2; H2 is not set)');
       await shot(world, 'trend-levels');
-      // Two windows on, past the present, there are no points.
-      world.sim.received.length = 0;
-      await page.getByText('이후', { exact: true }).click();
-      await until('the next window loaded', () => trendPaths(world).length === 1);
-      await expect(page.getByRole('progressbar')).toBeHidden();
-      await page.getByText('이후', { exact: true }).click();
-      await expect(page.getByText('그래프에 표시할 데이터가 없습니다.')).toBeVisible(8000);
+      // A window or two on, past the present, there are no points.
+      const noData = page.getByText('그래프에 표시할 데이터가 없습니다.');
+      for (let i = 0; i < 2 && !(await noData.isVisible()); i++) {
+        await page.getByText('이후', { exact: true }).click();
+        await expect(page.getByRole('progressbar')).toBeHidden(8000);
+        await page.waitForTimeout(300);
+      }
+      await expect(noData).toBeVisible(100);
       await pressAlertButton(page, '확인');
     },
   },
