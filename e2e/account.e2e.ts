@@ -94,7 +94,7 @@ export const accountJourneys: Journey[] = [
     name: 'a server that cannot be reached gives the network alert and nothing else',
     async run({ page, url, sim }) {
       await openApp(page, url);
-      sim.faults.add({ pattern: '^/api/', drop: true });
+      sim.faults.add({ pattern: '/api/', drop: true });
       await signIn(page, 'admin');
       await expect(page.getByText('네트워크 에러')).toBeVisible();
       await expect(page.getByText('로그인 실패')).toBeHidden(100);

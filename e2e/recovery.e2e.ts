@@ -40,7 +40,7 @@ export const recoveryJourneys: Journey[] = [
     async run(world) {
       const { page, sim } = world;
       await toDashboard(world);
-      sim.faults.add({ pattern: '^/api/dashBoard/alarmHistory/sites/', status: 500, times: 1 });
+      sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/', status: 500, times: 1 });
       await page.getByText('알람시간', { exact: true }).click();
       await page.getByText('거점명', { exact: true }).click();
       await expect(page.getByText('서버 에러', { exact: true })).toBeVisible();
@@ -56,7 +56,7 @@ export const recoveryJourneys: Journey[] = [
     async run(world) {
       const { page, sim } = world;
       await toDashboard(world);
-      sim.faults.add({ pattern: '^/api/users/logout', status: 500 });
+      sim.faults.add({ pattern: '/api/users/logout', status: 500 });
       await page.getByRole('button', { name: '메뉴' }).click();
       await page.getByText('로그아웃', { exact: true }).click();
       await pressAlertButton(page, '예');
@@ -72,7 +72,7 @@ export const recoveryJourneys: Journey[] = [
       await openApp(page, url);
       await signIn(page, 'admin', 'demo1234', true);
       await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
-      sim.faults.add({ pattern: '^/api/', drop: true });
+      sim.faults.add({ pattern: '/api/', drop: true });
       await page.reload();
       await expect(page.getByText('네트워크 에러', { exact: true })).toBeVisible(8000);
       await expect(page.getByText('회원 정보를 확인해 주세요')).toBeHidden(100);
@@ -113,7 +113,7 @@ export const recoveryJourneys: Journey[] = [
       await page.getByText('사진1 추가', { exact: true }).click();
       await (await chooser).setFiles(join(__dirname, 'fixtures', 'camera.jpg'));
       await expect(page.getByText('camera.jpg', { exact: true })).toBeVisible();
-      sim.faults.add({ pattern: '^/api/alarms/alarmWork', status: 500, times: 1 });
+      sim.faults.add({ pattern: '/api/alarms/alarmWork', status: 500, times: 1 });
       await page.getByText('확인', { exact: true }).click();
       await expect(page.getByText('서버 에러', { exact: true })).toBeVisible();
       await pressAlertButton(page, '확인');
@@ -126,7 +126,7 @@ export const recoveryJourneys: Journey[] = [
       await page.getByText('조치내용 입력', { exact: true }).click();
       await expect(page.getByText('냉동기 재가동', { exact: true })).toBeVisible();
       await expect(page.getByText('camera.jpg', { exact: true })).toBeVisible();
-      sim.faults.add({ pattern: '^/api/alarms/alarmWork', delayMs: 3000, times: 1 });
+      sim.faults.add({ pattern: '/api/alarms/alarmWork', delayMs: 3000, times: 1 });
       sim.received.length = 0;
       // Pressed twice on a slow server: one report goes.
       await page.getByText('확인', { exact: true }).click();
@@ -169,7 +169,7 @@ export const recoveryJourneys: Journey[] = [
       const { page, sim } = world;
       await toDashboard(world);
       sim.faults.add({
-        pattern: '^/api/dashBoard/alarmHistory/sites/.*/3$',
+        pattern: '/api/dashBoard/alarmHistory/sites/*/3',
         body: [
           null,
           alarmEvent({ alarmEventId: 999_001, alarmDesc: { text: 'x' } as never }),
@@ -192,7 +192,7 @@ export const recoveryJourneys: Journey[] = [
       );
       // A site whose managers are not a list still opens, with its information page.
       sim.faults.add({
-        pattern: '^/api/dashBoard/site/',
+        pattern: '/api/dashBoard/site/',
         body: {
           siteName: '강남파이낸스센터',
           userDataSimpleVoList: 'nobody',
@@ -218,7 +218,7 @@ export const recoveryJourneys: Journey[] = [
       const { page, sim } = world;
       await toDashboard(world);
       sim.faults.add({
-        pattern: '^/api/dashBoard/alarmHistory/sites/[\\d,]+/0/40/1$',
+        pattern: '/api/dashBoard/alarmHistory/sites/*/0/40/1',
         delayMs: 4000,
         times: 1,
       });
@@ -263,7 +263,7 @@ export const recoveryJourneys: Journey[] = [
     async run(world) {
       const { page, sim, url } = world;
       await openApp(page, url);
-      sim.faults.add({ pattern: '^/api/users/login', delayMs: 3000, times: 1 });
+      sim.faults.add({ pattern: '/api/users/login', delayMs: 3000, times: 1 });
       await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
       await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
       await page.getByText('로그인', { exact: true }).dblclick();

@@ -16,7 +16,7 @@ export const shellJourneys: Journey[] = [
     name: 'the alert of a failing request closes with its button',
     async run({ page, url, sim }) {
       await openApp(page, url);
-      sim.faults.add({ pattern: '^/api/users/login', status: 500, times: 1 });
+      sim.faults.add({ pattern: '/api/users/login', status: 500, times: 1 });
       await signIn(page, 'admin');
       // A server fault is not a wrong id or password.
       await expect(page.getByText('서버 에러', { exact: true })).toBeVisible();
@@ -30,7 +30,7 @@ export const shellJourneys: Journey[] = [
     name: 'the busy overlay blocks presses while a slow request runs',
     async run({ page, url, sim }) {
       await openApp(page, url);
-      sim.faults.add({ pattern: '^/api/users/login', delayMs: 2500, times: 1 });
+      sim.faults.add({ pattern: '/api/users/login', delayMs: 2500, times: 1 });
       await signIn(page, 'admin');
       await expect(page.getByRole('progressbar')).toBeVisible();
       const blocked = await page

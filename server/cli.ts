@@ -43,7 +43,10 @@ export async function runCli(argv: string[]) {
   ]) {
     console.log(`  ${login.padEnd(8)} ${group}`);
   }
-  if (values.faults) console.log('fault injection on: /__sim/*');
+  if (values.faults) {
+    console.log('fault injection on: /__sim/* from this machine, with the token below');
+    console.log(`fault-control token: ${sim.controlToken}`);
+  }
   const stop = () => sim.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

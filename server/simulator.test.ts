@@ -391,19 +391,19 @@ describe('bad input', () => {
 describe('faults and clock', () => {
   it('answers an injected status for the next N matching requests', async () => {
     const c = await signedIn();
-    sim.faults.add({ pattern: '^/api/alarms/alarmType', status: 500, times: 1 });
+    sim.faults.add({ pattern: '/api/alarms/alarmType', status: 500, times: 1 });
     expect((await c.get('/api/alarms/alarmType')).status).toBe(500);
     expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
   });
 
   it('delays and drops until cleared', async () => {
     const c = await signedIn();
-    sim.faults.add({ pattern: 'site/101$', delayMs: 150 });
+    sim.faults.add({ pattern: '/api/dashBoard/site/101', delayMs: 150 });
     const started = Date.now();
     expect((await c.get('/api/dashBoard/site/101')).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     sim.faults.clear();
-    sim.faults.add({ pattern: 'alarmType', drop: true });
+    sim.faults.add({ pattern: '/api/alarms/alarmType', drop: true });
     await expect(c.get('/api/alarms/alarmType')).rejects.toThrow();
     sim.faults.clear();
     expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
@@ -416,12 +416,20 @@ describe('faults and clock', () => {
     } finally {
       await plain.close();
     }
-    const res = await fetch(`${sim.url}/__sim/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ pattern: 'alarmType', status: 503, times: 1 }),
-    });
-    expect(res.status).toBe(200);
+    const control = (authorization?: string) =>
+      fetch(`${sim.url}/__sim/faults`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(authorization ? { authorization } : {}),
+        },
+        body: JSON.stringify({ pattern: '/api/alarms/alarmType', status: 503, times: 1 }),
+      });
+    // Without the token, or with a wrong one, nothing changes.
+    expect((await control()).status).toBe(401);
+    expect((await control('Bearer wrong')).status).toBe(401);
+    expect((await (await signedIn()).get('/api/alarms/alarmType')).status).toBe(200);
+    expect((await control(`Bearer ${sim.controlToken}`)).status).toBe(200);
     expect((await (await signedIn()).get('/api/alarms/alarmType')).status).toBe(503);
   });
 

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { buildApp, type Received } from './app';
@@ -25,6 +26,8 @@ export type SimulatorOptions = {
 
 export type Simulator = {
   url: string;
+  // The token of the fault controls over HTTP (with `faults` only).
+  controlToken: string | null;
   close(): Promise<void>;
   clock: Clock;
   faults: Faults;
@@ -63,8 +66,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   sessions = built.sessions;
   const { app } = built;
 
+  const token = randomBytes(24).toString('base64url');
   if (options.faults) {
     controlsRoutes(app, {
+      token,
       faults,
       reset: () => reset(),
       clock: () => clock,
@@ -88,6 +93,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
   return {
     url: `http://${host}:${port}`,
+    controlToken: options.faults ? token : null,
     async close() {
       if (timer) clearInterval(timer);
       await app.close();

@@ -73,9 +73,9 @@ describe('signIn', () => {
   });
 
   it.each([
-    ['a server fault of the login', 'users/login', 500],
-    ['a failed alarm-type load after the login', 'alarmType', 500],
-    ['a refused region load after the login', 'regionInfo', 404],
+    ['a server fault of the login', '/api/users/login', 500],
+    ['a failed alarm-type load after the login', '/api/alarms/alarmType', 500],
+    ['a refused region load after the login', '/api/alarms/regionInfo', 404],
   ])('reports SERVER_FAIL for %s', async (_, pattern, status) => {
     const store = freshStore(sim);
     sim.faults.add({ pattern, status, times: 1 });
@@ -134,7 +134,7 @@ describe('signOut', () => {
   ])('finishes signing out after %s of the logout, without an alert', async (_, fault) => {
     const store = freshStore(sim);
     await signIn(store, 'admin');
-    sim.faults.add({ pattern: 'logout', ...fault, times: 1 });
+    sim.faults.add({ pattern: '/api/users/logout', ...fault, times: 1 });
     expect(await callback(store, (done) => store.actions.signOut('user', done))).toEqual([]);
     expect(store.state().auth.userInfo).toEqual({});
     expect(store.state().common.alert.isShow).toBe(false);

@@ -82,7 +82,7 @@ describe('dashboard', () => {
     store.actions.setDashBoards({ pageInfo: { page: 0, size: 5, count: 0, orderByType: 1 } });
     await callback(store, (done) => store.actions.getDashBoardList(done));
     // The refresh's page request is slow; meanwhile the user sorts by site name.
-    sim.faults.add({ pattern: '/alarmHistory/sites/.*/0/5/1$', delayMs: 300, times: 1 });
+    sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/1', delayMs: 300, times: 1 });
     const refreshed = callback(store, (done) =>
       store.actions.getDashBoardAlarmHistoryRefresh(done),
     );
@@ -95,7 +95,7 @@ describe('dashboard', () => {
     expect(store.state().dashBoard.pageInfo.orderByType).toBe(3);
     expect(ids(store.state().dashBoard.alarmHistoryData)).toEqual(sorted);
     // Likewise a next page loaded while a refresh is in flight stays loaded.
-    sim.faults.add({ pattern: '/alarmHistory/sites/.*/0/5/3$', delayMs: 300, times: 1 });
+    sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/3', delayMs: 300, times: 1 });
     const again = callback(store, (done) => store.actions.getDashBoardAlarmHistoryRefresh(done));
     await callback(store, (done) => store.actions.getDashBoardAlarmHistory(false, done));
     await again;
@@ -244,7 +244,7 @@ describe('failures', () => {
   ])('%s ends the task without its callback and keeps the slice', async (_, fault, title) => {
     const store = await signedIn('admin');
     const before = store.state().alarm.alarmTypes;
-    sim.faults.add({ pattern: '/api/alarms/alarmType$', times: 1, ...fault });
+    sim.faults.add({ pattern: '/api/alarms/alarmType', times: 1, ...fault });
     expect(await callback(store, (done) => store.actions.getAlarmType(done))).toBe('no callback');
     expect(store.state().alarm.alarmTypes).toBe(before);
     expect(store.state().common.alert.isShow).toBe(title !== null);
@@ -269,7 +269,7 @@ describe('failures', () => {
 
   it('keeps what a task wrote before its failing step', async () => {
     const store = await signedIn('admin');
-    sim.faults.add({ pattern: 'alarmHistoryCount', status: 404, times: 1 });
+    sim.faults.add({ pattern: '/api/dashBoard/alarmHistoryCount', status: 404, times: 1 });
     expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toBe(
       'no callback',
     );

@@ -96,7 +96,7 @@ describe('trends', () => {
       alarm2: { id: 1009, name: 'b' },
       data1: old,
     });
-    sim.faults.add({ pattern: 'trends/list/1009', status: 404, times: 1 });
+    sim.faults.add({ pattern: '/api/trends/list/1009', status: 404, times: 1 });
     expect(await callback(store, (done) => store.actions.getTrendList(done))).toBe('no callback');
     expect(store.state().trend.data1).toBe(old);
   });
@@ -120,7 +120,7 @@ describe('energy', () => {
     );
     expect(store.state().energy.data3.curr).toHaveLength(24);
     const before = store.state().energy;
-    sim.faults.add({ pattern: 'energy/list/1/101/2/', status: 404, times: 1 });
+    sim.faults.add({ pattern: '/api/energy/list/1/101/2/', status: 404, times: 1 });
     expect(await callback(store, (done) => store.actions.getEnergyList(done))).toBe('no callback');
     expect(store.state().energy).toBe(before);
   });

@@ -1,3 +1,5 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { Clock } from '../engine';
@@ -6,7 +8,18 @@ import type { FaultRule, Faults } from '../faults';
 import type { Received } from '../http';
 import type { World } from '../world';
 
+const isLoopback = (address: string | undefined) =>
+  address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+
+function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
 export type Controls = {
+  // Required as "Authorization: Bearer <token>" on every control request.
+  token: string;
   faults: Faults;
   reset: () => void;
   clock: () => Clock;
@@ -18,6 +31,17 @@ export type Controls = {
 // the request log and a look at one event.
 export function controlsRoutes(app: FastifyInstance, controls: Controls) {
   const { faults, reset, received } = controls;
+  // Only this machine, and only with the token printed at start: the controls read every user's
+  // requests and can end every session.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/__sim')) return;
+    if (!isLoopback(req.socket.remoteAddress)) {
+      return reply.code(403).send({ error: 'fault controls answer loopback only' });
+    }
+    if (!sameText(req.headers.authorization ?? '', `Bearer ${controls.token}`)) {
+      return reply.code(401).send({ error: 'fault-control token required' });
+    }
+  });
   app.post('/__sim/faults', async (req) => {
     const rule = req.body as FaultRule;
     if (typeof rule?.pattern !== 'string') return { error: 'pattern is required' };
