@@ -27,6 +27,8 @@ export type AppOptions = {
   corsOrigin?: string;
   log?: (line: string) => void;
   received: Received[];
+  // A session unused for this long ends.
+  idleMs: number;
 };
 
 export function buildApp(options: AppOptions) {
@@ -82,7 +84,7 @@ export function buildApp(options: AppOptions) {
     return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
   });
 
-  const ctx = createRouteContext(app, getWorld, faults, received);
+  const ctx = createRouteContext(app, getWorld, faults, received, options.idleMs);
   for (const routes of [
     accountsRoutes,
     dashboardRoutes,

@@ -1,5 +1,5 @@
 // Starts the monitoring-server simulator: npm run simulator -- [--port N] [--host H] [--seed N]
-// [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--quiet]
+// [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--idle-minutes N] [--quiet]
 import { parseArgs } from 'node:util';
 
 import { defaultPassword, startSimulator } from './simulator';
@@ -16,6 +16,7 @@ export async function runCli(argv: string[]) {
       web: { type: 'string' },
       cors: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      'idle-minutes': { type: 'string', default: '30' },
     },
   });
   const password = process.env.SIM_PASSWORD || defaultPassword;
@@ -28,6 +29,7 @@ export async function runCli(argv: string[]) {
     webDir: values.web,
     corsOrigin: values.cors,
     password,
+    idleMinutes: Number(values['idle-minutes']),
     log: values.quiet ? undefined : (line) => console.log(`${new Date().toISOString()} ${line}`),
   });
   const shown = values.host === '0.0.0.0' ? `http://<this machine>:${values.port}` : sim.url;

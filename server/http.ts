@@ -74,18 +74,46 @@ export type P = Record<string, string>;
 
 export type RouteContext = ReturnType<typeof createRouteContext>;
 
+export type Session = { userId: number; lastSeen: number };
+
+// The session cookie: never readable by scripts, never sent along by other sites, and only over
+// https when the request came that way.
+export function sessionCookieFor(req: FastifyRequest, value: string, maxAge?: number): string {
+  const secure = req.protocol === 'https' ? '; Secure' : '';
+  const age = maxAge === undefined ? '' : `; Max-Age=${maxAge}`;
+  return `${sessionCookie}=${value}; Path=/; HttpOnly; SameSite=Strict${secure}${age}`;
+}
+
 export function createRouteContext(
   app: FastifyInstance,
   getWorld: () => World,
   faults: Faults | null,
   received: Received[],
+  idleMs: number,
 ) {
-  const sessions = new Map<string, number>();
+  // By the simulated clock, so that tests can move past the idle time-out.
+  const sessions = new Map<string, Session>();
+  const isIdle = (session: Session) => getWorld().now - session.lastSeen > idleMs;
+  const pruneSessions = () => {
+    for (const [sid, session] of sessions) if (isIdle(session)) sessions.delete(sid);
+  };
   const userOf = (req: FastifyRequest): User => {
-    const sid = readCookie(req, sessionCookie);
-    const userId = sid ? sessions.get(sid) : undefined;
-    const user = getWorld().users.find((u) => u.userId === userId);
-    return user ?? fail(401, 'session expired');
+    const sid = readCookie(req, sessionCookie) ?? '';
+    const session = sessions.get(sid);
+    if (session && isIdle(session)) sessions.delete(sid);
+    const user =
+      session && !isIdle(session)
+        ? getWorld().users.find((u) => u.userId === session.userId)
+        : undefined;
+    if (!user || !session) return fail(401, 'session expired');
+    session.lastSeen = getWorld().now;
+    return user;
+  };
+  // A new password ends every other session of its user.
+  const endOtherSessions = (userId: number, keptSid: string) => {
+    for (const [sid, session] of sessions) {
+      if (session.userId === userId && sid !== keptSid) sessions.delete(sid);
+    }
   };
 
   const reachOf = (user: User) => siteIdsInReach(getWorld(), user);
@@ -128,6 +156,8 @@ export function createRouteContext(
     faults,
     received,
     sessions,
+    pruneSessions,
+    endOtherSessions,
     userOf,
     reachOf,
     siteInReach,

@@ -21,11 +21,13 @@ type Json = Record<string, unknown>;
 const list = (body: unknown) => body as Json[];
 
 describe('sessions', () => {
-  it('opens a session with an HttpOnly, SameSite=Lax cookie and answers with the user record', async () => {
+  it('opens a session with an HttpOnly, SameSite=Strict cookie and answers with the user record', async () => {
     const c = client(sim.url);
     const answer = await c.login('manager');
     expect(answer.headers.get('set-cookie')).toMatch(/HttpOnly/);
-    expect(answer.headers.get('set-cookie')).toMatch(/SameSite=Lax/);
+    expect(answer.headers.get('set-cookie')).toMatch(/SameSite=Strict/);
+    // Served over plain http here: no Secure flag, or the browser would drop the cookie.
+    expect(answer.headers.get('set-cookie')).not.toMatch(/Secure/);
     expect(answer.body).toMatchObject({
       userId: 3,
       userLogin: 'manager',
@@ -385,6 +387,35 @@ describe('bad input', () => {
     expect(res.status).toBe(status);
     expect(await res.json()).toEqual({ error: expect.any(String) });
     expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+});
+
+describe('session lifetime', () => {
+  it('ends a session unused for 30 minutes, and keeps one in use', async () => {
+    const idle = await signedIn();
+    const busy = await signedIn();
+    sim.clock.advance(20 * 60_000);
+    expect((await busy.get('/api/alarms/alarmType')).status).toBe(200);
+    sim.clock.advance(15 * 60_000);
+    expect((await idle.get('/api/alarms/alarmType')).status).toBe(401);
+    expect((await busy.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+
+  it('a password change ends the other sessions of that user only', async () => {
+    const phone = client(sim.url);
+    const browser = client(sim.url);
+    const other = client(sim.url);
+    await phone.login('manager');
+    await browser.login('manager');
+    await other.login('company');
+    const changed = await phone.post('/api/users/changePassword', {
+      password: 'demo1234',
+      changePassword: 'next-pass',
+    });
+    expect(changed.status).toBe(200);
+    expect((await phone.get('/api/alarms/alarmType')).status).toBe(200);
+    expect((await browser.get('/api/alarms/alarmType')).status).toBe(401);
+    expect((await other.get('/api/alarms/alarmType')).status).toBe(200);
   });
 });
 

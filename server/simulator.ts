@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp, type Received } from './app';
 import { createClock, type Clock } from './engine';
 import { createFaults, type Faults } from './faults';
+import type { Session } from './http';
 import { controlsRoutes } from './routes/controls';
 import { seedWorld, type World } from './world';
 
@@ -21,6 +22,8 @@ export type SimulatorOptions = {
   webDir?: string;
   corsOrigin?: string;
   password?: string;
+  // Minutes after which an unused session ends (30).
+  idleMinutes?: number;
   log?: (line: string) => void;
 };
 
@@ -46,7 +49,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let world = seedWorld({ seed, now: start, password });
   let clock = createClock(world, stepMs);
   const received: Received[] = [];
-  let sessions: Map<string, number> | null = null;
+  let sessions: Map<string, Session> | null = null;
   const faults = createFaults(() => sessions?.clear());
   const reset = () => {
     world = seedWorld({ seed, now: options.now ?? Date.now(), password });
@@ -61,6 +64,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     webDir: options.webDir,
     corsOrigin: options.corsOrigin,
     log: options.log,
+    idleMs: (options.idleMinutes ?? 30) * 60_000,
     received,
   });
   sessions = built.sessions;

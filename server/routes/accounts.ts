@@ -1,12 +1,19 @@
 import { randomBytes } from 'node:crypto';
 
-import { fail, readCookie, sessionCookie, unknownUserHash, type RouteContext } from '../http';
+import {
+  fail,
+  readCookie,
+  sessionCookie,
+  sessionCookieFor,
+  unknownUserHash,
+  type RouteContext,
+} from '../http';
 import { formatInstant } from '../time';
 import { checkPassword, hashPassword, type User } from '../world';
 
 // Accounts: sign-in, sign-out and password change.
 export function accountsRoutes(ctx: RouteContext) {
-  const { app, getWorld, sessions, userOf, record } = ctx;
+  const { app, getWorld, sessions, userOf, record, pruneSessions, endOtherSessions } = ctx;
   app.post('/api/users/login', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body.userId !== 'string' || typeof body.password !== 'string') {
@@ -22,9 +29,10 @@ export function accountsRoutes(ctx: RouteContext) {
     const signedIn = user as User;
     signedIn.token = typeof body.token === 'string' ? body.token : undefined;
     signedIn.ip = typeof body.ip === 'string' ? body.ip : undefined;
+    pruneSessions();
     const sid = randomBytes(24).toString('base64url');
-    sessions.set(sid, signedIn.userId);
-    reply.header('set-cookie', `${sessionCookie}=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    sessions.set(sid, { userId: signedIn.userId, lastSeen: getWorld().now });
+    reply.header('set-cookie', sessionCookieFor(req, sid));
     const world = getWorld();
     const company = world.companies.find((c) => c.companyId === signedIn.companyId);
     return {
@@ -44,7 +52,7 @@ export function accountsRoutes(ctx: RouteContext) {
     userOf(req);
     record(req);
     sessions.delete(readCookie(req, sessionCookie) ?? '');
-    reply.header('set-cookie', `${sessionCookie}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    reply.header('set-cookie', sessionCookieFor(req, '', 0));
     return { result: 'ok' };
   });
 
@@ -58,6 +66,7 @@ export function accountsRoutes(ctx: RouteContext) {
     if (!checkPassword(user, body.password as string)) fail(400, 'current password is wrong');
     if ((body.changePassword as string).length === 0) fail(400, 'new password is empty');
     Object.assign(user, hashPassword(body.changePassword as string));
+    endOtherSessions(user.userId, readCookie(req, sessionCookie) ?? '');
     return { result: 'ok' };
   });
 }
