@@ -118,5 +118,5 @@ export function buildApp(options: AppOptions) {
     return reply.code(404).send({ error: 'not found' });
   });
 
-  return { app, sessions: ctx.sessions };
+  return { app, sessions: ctx.sessions, guesses: ctx.guesses };
 }

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Faults } from './faults';
+import { createThrottle } from './throttle';
 import { parseBound } from './time';
 import { hashPassword, siteIdsInReach, type User, type World } from './world';
 
@@ -91,8 +92,9 @@ export function createRouteContext(
   received: Received[],
   idleMs: number,
 ) {
-  // By the simulated clock, so that tests can move past the idle time-out.
+  // By the simulated clock, so that tests can move past the idle time-out and the lock of guesses.
   const sessions = new Map<string, Session>();
+  const guesses = createThrottle(() => getWorld().now);
   const isIdle = (session: Session) => getWorld().now - session.lastSeen > idleMs;
   const pruneSessions = () => {
     for (const [sid, session] of sessions) if (isIdle(session)) sessions.delete(sid);
@@ -156,6 +158,7 @@ export function createRouteContext(
     faults,
     received,
     sessions,
+    guesses,
     pruneSessions,
     endOtherSessions,
     userOf,

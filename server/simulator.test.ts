@@ -419,6 +419,35 @@ describe('session lifetime', () => {
   });
 });
 
+describe('guessing passwords', () => {
+  it('locks an account after five failures with 429 and Retry-After, growing, until a success', async () => {
+    const guesser = client(sim.url);
+    const tries: number[] = [];
+    for (let i = 0; i < 5; i++) tries.push((await guesser.login('admin', `guess-${i}`)).status);
+    expect(tries).toEqual([401, 401, 401, 401, 401]);
+    const locked = await guesser.login('admin');
+    expect(locked.status).toBe(429);
+    expect(locked.headers.get('retry-after')).toBe('1');
+    // Locked, even the right password waits; after the wait one more wrong guess locks for 2 s.
+    sim.clock.advance(1000);
+    expect((await guesser.login('admin', 'guess-5')).status).toBe(401);
+    expect((await guesser.login('admin')).headers.get('retry-after')).toBe('2');
+    sim.clock.advance(2000);
+    expect((await guesser.login('admin')).status).toBe(200);
+    // The success cleared the count.
+    expect((await guesser.login('admin', 'wrong')).status).toBe(401);
+    expect((await guesser.login('admin')).status).toBe(200);
+  });
+
+  it('locks a client address that guesses across accounts', async () => {
+    const guesser = client(sim.url);
+    for (const login of ['admin', 'company', 'manager', 'user', 'nobody']) {
+      expect((await guesser.login(login, 'wrong')).status).toBe(401);
+    }
+    expect((await guesser.login('company')).status).toBe(429);
+  });
+});
+
 describe('faults and clock', () => {
   it('answers an injected status for the next N matching requests', async () => {
     const c = await signedIn();

@@ -55,6 +55,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     world = seedWorld({ seed, now: options.now ?? Date.now(), password });
     clock = createClock(world, stepMs);
     sessions?.clear();
+    built.guesses.clear();
     faults.clear();
     received.length = 0;
   };

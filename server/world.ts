@@ -1,4 +1,5 @@
-import { scryptSync, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 import { createRandom, type Random } from './random';
 import { day, hour, minute } from './time';
@@ -225,9 +226,20 @@ export function hashPassword(password: string, salt = randomBytes(16)) {
   return { salt, hash: scryptSync(password, salt, 32) };
 }
 
-export function checkPassword(user: User, password: string): boolean {
-  const candidate = scryptSync(password, user.salt, 32);
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
+
+// The same on libuv's thread pool: guessing never holds up other users' requests.
+export async function checkPasswordAsync(user: Pick<User, 'salt' | 'hash'>, password: string) {
+  const candidate = await scryptAsync(password, user.salt, 32);
   return timingSafeEqual(candidate, user.hash);
+}
+
+export async function hashPasswordAsync(password: string, salt = randomBytes(16)) {
+  return { salt, hash: await scryptAsync(password, salt, 32) };
 }
 
 // Hashing is slow by design; the demo accounts' hashes are made once per password and process.
