@@ -53,6 +53,21 @@ export function buildApp(options: AppOptions) {
     app.register(cors, { origin: options.corsOrigin, credentials: true });
   }
 
+  // Writes from other sites: every API request carries the "Content" header the app always sends,
+  // which a page of another origin cannot add without a preflight that is refused, and a browser's
+  // Origin, where it sends one, must be this server's (or the one --cors names). Building pictures
+  // are exempt: an image element sends no headers of its own, and reading one changes nothing.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    if (req.method === 'GET' && req.url.startsWith('/api/images/')) return;
+    const origin = req.headers.origin;
+    const ownOrigin = `${req.protocol}://${req.headers.host ?? ''}`;
+    const isForeign = origin !== undefined && origin !== ownOrigin && origin !== options.corsOrigin;
+    if (req.headers.content === undefined || isForeign) {
+      return reply.code(403).send({ error: 'request from another site refused' });
+    }
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     const started = Date.now();
     reply.raw.on('finish', () =>

@@ -82,7 +82,7 @@ describe('sessions', () => {
     ['POST', '/api/users/logout'],
     ['POST', '/api/users/changePassword'],
   ])('answers 401 to %s %s without a session', async (method, path) => {
-    const res = await fetch(sim.url + path, { method });
+    const res = await fetch(sim.url + path, { method, headers: { content: 'application/json' } });
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ error: expect.any(String) });
   });
@@ -381,7 +381,11 @@ describe('bad input', () => {
     const c = await signedIn();
     const res = await fetch(sim.url + path, {
       method,
-      headers: { cookie: c.cookie, ...(body ? { 'content-type': 'application/json' } : {}) },
+      headers: {
+        cookie: c.cookie,
+        content: 'application/json',
+        ...(body ? { 'content-type': 'application/json' } : {}),
+      },
       body,
     });
     expect(res.status).toBe(status);
@@ -416,6 +420,42 @@ describe('session lifetime', () => {
     expect((await phone.get('/api/alarms/alarmType')).status).toBe(200);
     expect((await browser.get('/api/alarms/alarmType')).status).toBe(401);
     expect((await other.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+});
+
+describe('writes from other sites', () => {
+  it("refuses a request without the app's header or from another origin, even with the session", async () => {
+    const c = await signedIn();
+    const event = sim.world().events.find((e) => e.alarmAckTime === null)!;
+    // What a form posted by a page on another port sends: the cookie, no "Content" header.
+    const form = new FormData();
+    form.append('alarmEventId', String(event.alarmEventId));
+    form.append('workComment', 'forged');
+    const forged = await fetch(`${sim.url}/api/alarms/alarmWork`, {
+      method: 'POST',
+      headers: { cookie: c.cookie, origin: 'http://127.0.0.1:9999' },
+      body: form,
+    });
+    expect(forged.status).toBe(403);
+    const foreign = await fetch(`${sim.url}/api/alarms/alarmAck`, {
+      method: 'POST',
+      headers: {
+        cookie: c.cookie,
+        content: 'application/json',
+        'content-type': 'application/json',
+        origin: 'http://evil.example',
+      },
+      body: JSON.stringify({ alarmEventId: event.alarmEventId }),
+    });
+    expect(foreign.status).toBe(403);
+    expect(event.alarmAckTime).toBeNull();
+    // The app's own requests, from its own origin, pass.
+    const own = await fetch(`${sim.url}/api/alarms/alarmType`, {
+      headers: { cookie: c.cookie, content: 'application/json', origin: sim.url },
+    });
+    expect(own.status).toBe(200);
+    // A building picture loads in an image element, without headers.
+    expect((await fetch(`${sim.url}/api/images/buildings/1.png`)).status).toBe(200);
   });
 });
 

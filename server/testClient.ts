@@ -4,7 +4,8 @@ export type Answer = { status: number; body: unknown; headers: Headers };
 export function client(base: string) {
   let cookie = '';
   const send = async (method: string, path: string, body?: unknown, raw?: BodyInit) => {
-    const headers: Record<string, string> = {};
+    // The header the app sends with every request.
+    const headers: Record<string, string> = { content: 'application/json' };
     if (cookie) headers.cookie = cookie;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(base + path, {
