@@ -459,6 +459,52 @@ describe('writes from other sites', () => {
   });
 });
 
+describe('input bounds', () => {
+  it("refuses readings of no meter's size, overlong passwords and texts, never cutting them", async () => {
+    const c = await signedIn();
+    const add = (trendData: string, energyData = 1) =>
+      c.post('/api/energy/add', { alarmId: 9000, energyData, trendData });
+    expect((await add('9'.repeat(400))).status).toBe(400);
+    expect((await add('1000', 1e12)).status).toBe(400);
+    expect((await add('-5')).status).toBe(400);
+    // The app's decimal forms: a lone point is no number, "12." is.
+    expect((await add('.')).status).toBe(400);
+    expect((await add('999999.')).status).toBe(200);
+    const change = await c.post('/api/users/changePassword', {
+      password: 'demo1234',
+      changePassword: 'x'.repeat(100_000),
+    });
+    expect(change.status).toBe(400);
+    expect((await c.login('admin', 'x'.repeat(129))).status).toBe(400);
+    const event = sim
+      .world()
+      .events.find((e) => e.alarmAckTime !== null && e.alarmClearTime !== null && !e.work)!;
+    const form = new FormData();
+    form.append('alarmEventId', String(event.alarmEventId));
+    form.append('workComment', '가'.repeat(70_000));
+    expect((await c.form('/api/alarms/alarmWork', form)).status).toBe(413);
+    expect(event.work).toBeNull();
+  });
+
+  it('checks the reach of a work report before it reads the photos', async () => {
+    const c = await signedIn('manager');
+    const outside = sim.world().events.find((e) => e.siteId > 105)!;
+    const form = new FormData();
+    form.append('alarmEventId', String(outside.alarmEventId));
+    form.append('workComment', '점검');
+    form.append(
+      'files',
+      new Blob([new Uint8Array(9 * 1024 * 1024)], { type: 'image/png' }),
+      'a.png',
+    );
+    expect((await c.form('/api/alarms/alarmWork', form)).status).toBe(403);
+    const early = new FormData();
+    early.append('files', new Blob([new Uint8Array(16)], { type: 'image/png' }), 'a.png');
+    early.append('alarmEventId', String(outside.alarmEventId));
+    expect((await c.form('/api/alarms/alarmWork', early)).status).toBe(400);
+  });
+});
+
 describe('guessing passwords', () => {
   it('locks an account after five failures with 429 and Retry-After, growing, until a success', async () => {
     const guesser = client(sim.url);

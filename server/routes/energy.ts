@@ -4,6 +4,9 @@ import { day, hour, formatInstant } from '../time';
 import { addReading, latestReading, readingsOf, round, type User } from '../world';
 
 // Energy: the energy series, meter items and readings.
+// The largest reading a meter can show.
+const maxReading = 1e9;
+
 export function energyRoutes(ctx: RouteContext) {
   const { app, get, getWorld, userOf, record, siteInReach, pageOf } = ctx;
   const meterInReach = (user: User, text: string) => {
@@ -88,11 +91,17 @@ export function energyRoutes(ctx: RouteContext) {
     record(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body.alarmId !== 'number') fail(400, 'alarmId must be a number');
-    if (typeof body.trendData !== 'string' || !/^\d+(\.\d+)?$/.test(body.trendData.trim())) {
+    // The meter's own number as typed (12, 12.5, .5 or 12.), non-negative and of a size a meter shows.
+    if (typeof body.trendData !== 'string' || !/^(\d+\.?\d*|\.\d+)$/.test(body.trendData.trim())) {
       fail(400, 'trendData must be a decimal number as text');
     }
-    if (typeof body.energyData !== 'number' || !Number.isFinite(body.energyData)) {
-      fail(400, 'energyData must be a number');
+    if (!(Number(body.trendData) <= maxReading)) fail(400, `trendData above ${maxReading}`);
+    if (
+      typeof body.energyData !== 'number' ||
+      !Number.isFinite(body.energyData) ||
+      Math.abs(body.energyData) > maxReading
+    ) {
+      fail(400, `energyData must be a number of at most ${maxReading}`);
     }
     const item = meterInReach(user, String(body.alarmId));
     const world = getWorld();

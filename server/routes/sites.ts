@@ -10,6 +10,8 @@ import { siteDetail } from '../views';
 import { type Photo, type User } from '../world';
 
 // Sites and alarm handling: detail, memo, acknowledgement, work reports and work codes.
+const maxCommentLength = 4000;
+
 export function sitesRoutes(ctx: RouteContext) {
   const { app, get, getWorld, faults, received, userOf, record, siteInReach } = ctx;
   get('/api/dashBoard/site/:siteId', (req, user) => {
@@ -56,9 +58,12 @@ export function sitesRoutes(ctx: RouteContext) {
     const parts: NonNullable<Received['parts']> = [];
     const fields: Record<string, string> = {};
     const photos: Photo[] = [];
+    let event: ReturnType<typeof eventInReach> | undefined;
     for await (const part of req.parts()) {
       if (part.type === 'file') {
         if (part.fieldname !== 'files') fail(400, `unexpected file part ${part.fieldname}`);
+        // The event (and so the reach) comes first: photos for an event out of reach are not read.
+        if (!event) fail(400, 'alarmEventId must come before the photos');
         const data = await part.toBuffer();
         if (!part.mimetype.startsWith('image/') || !looksLikeImage(data)) {
           fail(415, 'photos must be images');
@@ -71,13 +76,18 @@ export function sitesRoutes(ctx: RouteContext) {
           size: data.length,
         });
       } else {
+        // A text over its limit is refused, never cut.
+        if (part.valueTruncated || String(part.value).length > maxCommentLength) {
+          fail(413, `${part.fieldname} longer than ${maxCommentLength} characters`);
+        }
         fields[part.fieldname] = String(part.value);
         parts.push({ name: part.fieldname, value: String(part.value) });
+        if (part.fieldname === 'alarmEventId') event = eventInReach(user, fields.alarmEventId);
       }
     }
     if (faults) received.push({ method: req.method, path: req.url, parts });
     if (fields.workComment === undefined) fail(400, 'workComment is required');
-    const event = eventInReach(user, fields.alarmEventId);
+    if (!event) return fail(400, 'alarmEventId is required');
     if (event.alarmAckTime === null || event.alarmClearTime === null) {
       fail(409, 'only an acknowledged and cleared alarm takes a work report');
     }
