@@ -82,7 +82,11 @@ describe('dashboard', () => {
     store.actions.setDashBoards({ pageInfo: { page: 0, size: 5, count: 0, orderByType: 1 } });
     await callback(store, (done) => store.actions.getDashBoardList(done));
     // The refresh's page request is slow; meanwhile the user sorts by site name.
-    sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/1', delayMs: 300, times: 1 });
+    sim.faults.add({
+      pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/1',
+      delayMs: 300,
+      times: 1,
+    });
     const refreshed = callback(store, (done) =>
       store.actions.getDashBoardAlarmHistoryRefresh(done),
     );
@@ -95,7 +99,11 @@ describe('dashboard', () => {
     expect(store.state().dashBoard.pageInfo.orderByType).toBe(3);
     expect(ids(store.state().dashBoard.alarmHistoryData)).toEqual(sorted);
     // Likewise a next page loaded while a refresh is in flight stays loaded.
-    sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/3', delayMs: 300, times: 1 });
+    sim.faults.add({
+      pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/3',
+      delayMs: 300,
+      times: 1,
+    });
     const again = callback(store, (done) => store.actions.getDashBoardAlarmHistoryRefresh(done));
     await callback(store, (done) => store.actions.getDashBoardAlarmHistory(false, done));
     await again;
