@@ -36,6 +36,8 @@ export function buildApp(options: AppOptions) {
   const app = Fastify({
     bodyLimit: 1024 * 1024,
     logger: false,
+    // Closing ends every connection, also one still sending a body the server has refused.
+    forceCloseConnections: true,
     // An administrator's site list for a whole company is long.
     routerOptions: { maxParamLength: 8192 },
     frameworkErrors: (error, _req, reply) => {
