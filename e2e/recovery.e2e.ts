@@ -3,29 +3,16 @@ import { join } from 'node:path';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
+import { freshEvent } from './site.e2e';
 import { alertBox, openApp, pressAlertButton, signIn } from './steps';
 import { alarmEvent } from '../app/test/alarmEvent';
 import { carriesExif } from '../server/exif';
-import { clearEvent, raiseEvent } from '../server/world';
 
 const loginShown = (world: World) =>
   expect(world.page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(8000);
 
 const sent = ({ sim }: World, path: string) =>
   sim.received.filter((r) => r.path.startsWith(path)).length;
-
-// A fresh alarm at the first site, heading its lists; cleared and acknowledged when asked.
-function freshEvent({ sim }: World, isDone: boolean) {
-  const world = sim.world();
-  const point = world.points.find((p) => p.siteId === 101 && p.alarmTypeId === 6)!;
-  const event = raiseEvent(world, point, world.now + 60_000);
-  if (isDone) {
-    event.alarmAckTime = world.now + 61_000;
-    event.ackUserName = '최관제';
-    clearEvent(world, event, world.now + 62_000);
-  }
-  return event;
-}
 
 async function openFreshRow(world: World) {
   const { page } = world;
@@ -86,7 +73,7 @@ export const recoveryJourneys: Journey[] = [
     name: 'an acknowledgement refused with 409 says it was not stored and shows the row as it is',
     async run(world) {
       const { page } = world;
-      const event = freshEvent(world, false);
+      const event = freshEvent(world, 'new');
       await toDashboard(world);
       await openFreshRow(world);
       await page.getByText('경보확인', { exact: true }).click();
@@ -103,7 +90,7 @@ export const recoveryJourneys: Journey[] = [
     name: 'a work report whose send fails is kept: reopened whole, sent again once, without EXIF',
     async run(world) {
       const { page, sim } = world;
-      const event = freshEvent(world, true);
+      const event = freshEvent(world, 'done');
       await toDashboard(world);
       await openFreshRow(world);
       await page.getByText('조치내용 입력', { exact: true }).click();

@@ -9,7 +9,7 @@ import { clearEvent, raiseEvent } from '../server/world';
 const fixture = (name: string) => join(__dirname, 'fixtures', name);
 
 // A fresh alarm at the first site, newest of all so it heads the lists.
-function freshEvent({ sim }: World, state: 'new' | 'done') {
+export function freshEvent({ sim }: World, state: 'new' | 'done') {
   const world = sim.world();
   const point = world.points.find((p) => p.siteId === 101 && p.alarmTypeId === 6)!;
   const event = raiseEvent(world, point, world.now + 60_000);
