@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { CalendarModal } from '@/components/CalendarModal';
 import { CustomButton } from '@/components/CustomButton';
 import { pad } from '@/components/dates';
+import { DialogButtons } from '@/components/DialogButtons';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
@@ -167,18 +168,12 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
             DataModalTypes.END_TIME_MINUTE,
             DataModalTypes.END_TIME_SECOND,
           ])}
-          <View style={DateAlarmTypeModalStyles.buttons}>
-            <CustomButton style={DateAlarmTypeModalStyles.button} onPress={reset}>
-              <Text style={[CS.font14Bold, DateAlarmTypeModalStyles.white]}>
-                {Strings.DATE_ALARMTYPE_MODAL_RESET}
-              </Text>
-            </CustomButton>
-            <CustomButton style={DateAlarmTypeModalStyles.button} onPress={confirm}>
-              <Text style={[CS.font14Bold, DateAlarmTypeModalStyles.white]}>
-                {Strings.DATE_ALARMTYPE_MODAL_CONFIRM}
-              </Text>
-            </CustomButton>
-          </View>
+          <DialogButtons
+            buttons={[
+              { text: Strings.DATE_ALARMTYPE_MODAL_RESET, onPress: reset },
+              { text: Strings.DATE_ALARMTYPE_MODAL_CONFIRM, onPress: confirm },
+            ]}
+          />
         </CustomButton>
       </Modal>
       <ListSelectModal ref={picker} data={pickerData} id={pickerId} onPress={pick} />
@@ -199,14 +194,4 @@ export const DateAlarmTypeModalStyles = StyleSheet.create({
   label: { color: Colors.midGrey, marginTop: scale(10), marginBottom: scale(4) },
   timeLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scale(6) },
   time: { width: scale(80) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(18) },
-  button: {
-    marginLeft: scale(8),
-    paddingHorizontal: scale(16),
-    height: scale(38),
-    borderRadius: scale(4),
-    backgroundColor: Colors.dodgerBlue,
-    justifyContent: 'center',
-  },
-  white: { color: Colors.white },
 });

@@ -8,13 +8,13 @@ import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
+import { SearchButton } from '@/components/SearchButton';
 import { actions, getState, runTask, showAlert } from '@/store';
 import type { TrendTimeIndexType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
-import { Images } from '@/styles/Images';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { TrendSearchModal } from './TrendSearchModal';
@@ -101,12 +101,7 @@ export function Trend() {
       header={{
         menu: true,
         title: Strings.TREND_TITLE,
-        rightButton: (
-          <CustomButton style={TrendStyles.search} onPress={openSearch}>
-            {Images.icSearch}
-            <Text style={[CS.font10, TrendStyles.white]}>{Strings.TREND_SEARCH}</Text>
-          </CustomButton>
-        ),
+        rightButton: <SearchButton text={Strings.TREND_SEARCH} onPress={openSearch} />,
       }}
     >
       <ChosenSite siteName={siteName} onChooseSite={chooseSite} />
@@ -147,15 +142,6 @@ export function Trend() {
 }
 
 export const TrendStyles = StyleSheet.create({
-  search: {
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.white50,
-    borderRadius: scale(4),
-    paddingHorizontal: scale(6),
-    paddingVertical: scale(2),
-    marginRight: scale(8),
-  },
   white: { color: Colors.white },
   siteBar: {
     width: '100%',

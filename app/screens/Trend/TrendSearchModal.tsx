@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
-import { useRef, useState, type ReactElement, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
 import { CustomButton } from '@/components/CustomButton';
+import { DialogButtons } from '@/components/DialogButtons';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
+import { RadioButton } from '@/components/RadioButton';
 import { Select } from '@/components/Select';
 import { useDialogHandle } from '@/components/useDialogHandle';
 import { actions, getState, showAlert } from '@/store';
@@ -16,7 +18,6 @@ import type { IdName } from '@/store/records';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
-import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { searchEnd } from './trendWindow';
@@ -121,28 +122,20 @@ export function TrendSearchModal({
     onLoadData(searchEnd(day), window);
   };
 
-  const radio = (key: string, isOn: boolean, label: string, onPress: () => void): ReactElement => (
-    <CustomButton
-      key={key}
-      style={TrendSearchModalStyles.radio}
-      onPress={onPress}
-      accessibilityState={{ checked: isOn }}
-      accessibilityLabel={label}
-    >
-      {isOn ? Images.icRadioOn : Images.icRadioOff}
-      <Text style={[CS.font12, TrendSearchModalStyles.white]}>{label}</Text>
-    </CustomButton>
-  );
-
   return (
     <>
       <Modal ref={modal}>
         <CustomButton style={TrendSearchModalStyles.panel}>
           <Select text={day} onPress={() => calendar.current?.show()} />
           <View style={TrendSearchModalStyles.row}>
-            {windows.map(([value, label]) =>
-              radio(label, window === value, label, () => setWindow(value)),
-            )}
+            {windows.map(([value, label]) => (
+              <RadioButton
+                key={label}
+                text={label}
+                isOn={window === value}
+                onPress={() => setWindow(value)}
+              />
+            ))}
           </View>
           <Select text={alarmType1?.name ?? ''} onPress={() => openPicker('type1')} />
           <Select
@@ -168,33 +161,31 @@ export function TrendSearchModal({
             <Text style={[CS.font12, TrendSearchModalStyles.white]}>
               {Strings.TREND_SEARCH_MODAL_AXIS}
             </Text>
-            {alarm1 || alarm2
-              ? radio('1', axisIndex === 0, Strings.TREND_SEARCH_MODAL_Y_AXIS_1, () =>
-                  setAxisIndex(0),
-                )
-              : null}
-            {alarm1 && alarm2
-              ? radio('2', axisIndex === 1, Strings.TREND_SEARCH_MODAL_Y_AXIS_2, () =>
-                  setAxisIndex(1),
-                )
-              : null}
+            {alarm1 || alarm2 ? (
+              <RadioButton
+                text={Strings.TREND_SEARCH_MODAL_Y_AXIS_1}
+                isOn={axisIndex === 0}
+                onPress={() => setAxisIndex(0)}
+              />
+            ) : null}
+            {alarm1 && alarm2 ? (
+              <RadioButton
+                text={Strings.TREND_SEARCH_MODAL_Y_AXIS_2}
+                isOn={axisIndex === 1}
+                onPress={() => setAxisIndex(1)}
+              />
+            ) : null}
           </View>
-          <View style={TrendSearchModalStyles.buttons}>
-            <CustomButton style={TrendSearchModalStyles.button} onPress={reset}>
-              <Text style={[CS.font14Bold, TrendSearchModalStyles.white]}>
-                {Strings.TREND_SEARCH_MODAL_RESET_BUTTON}
-              </Text>
-            </CustomButton>
-            <CustomButton
-              style={TrendSearchModalStyles.button}
-              isDisabled={!alarm1 && !alarm2}
-              onPress={search}
-            >
-              <Text style={[CS.font14Bold, TrendSearchModalStyles.white]}>
-                {Strings.TREND_SEARCH_MODAL_SEARCH_BUTTON}
-              </Text>
-            </CustomButton>
-          </View>
+          <DialogButtons
+            buttons={[
+              { text: Strings.TREND_SEARCH_MODAL_RESET_BUTTON, onPress: reset },
+              {
+                text: Strings.TREND_SEARCH_MODAL_SEARCH_BUTTON,
+                onPress: search,
+                isDisabled: !alarm1 && !alarm2,
+              },
+            ]}
+          />
         </CustomButton>
       </Modal>
       <ListSelectModal ref={picker} data={pickerData} id={pickerId} onPress={pick} />
@@ -212,17 +203,7 @@ export const TrendSearchModalStyles = StyleSheet.create({
     padding: scale(16),
   },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: scale(10) },
-  radio: { flexDirection: 'row', alignItems: 'center', marginLeft: scale(8), minHeight: scale(30) },
   gap: { marginTop: scale(6) },
   section: { marginTop: scale(14) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(8) },
-  button: {
-    marginLeft: scale(8),
-    paddingHorizontal: scale(16),
-    height: scale(38),
-    borderRadius: scale(4),
-    backgroundColor: Colors.dodgerBlue,
-    justifyContent: 'center',
-  },
   white: { color: Colors.white },
 });
