@@ -349,8 +349,16 @@ describe('writes', () => {
       ).status,
     ).toBe(200);
     const [added, previous] = list((await c.get('/api/energy/read/list/9000/0/2')).body);
-    expect(added).toMatchObject({ trendData: next, energyData: 12.5 });
-    expect(previous.trendId).toBe(latest.trendId);
+    // Taken at the clock's local time; the seeded readings at nine in the morning of the days before.
+    expect(added).toMatchObject({
+      trendData: next,
+      energyData: 12.5,
+      trendTime: '2026-12-23T10:00:00+09:00',
+    });
+    expect(previous).toMatchObject({
+      trendId: latest.trendId,
+      trendTime: '2026-12-22T09:00:00+09:00',
+    });
     expect(await count()).toBe(n + 1);
     expect(
       (await c.post('/api/energy/add', { alarmId: 9000, energyData: -1, trendData: '1' })).status,

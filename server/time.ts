@@ -20,3 +20,7 @@ export function parseBound(text: string): number | null | undefined {
 export const minute = 60_000;
 export const hour = 60 * minute;
 export const day = 24 * hour;
+
+// Local clock time `hours` on the day `daysBefore` days before the day of `ms`.
+export const localTimeOfDay = (ms: number, daysBefore: number, hours: number) =>
+  dayjs(ms).startOf('day').subtract(daysBefore, 'day').add(hours, 'hour').valueOf();

@@ -2,7 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 import { createRandom, type Random } from './random';
-import { day, hour, minute } from './time';
+import { localTimeOfDay, minute } from './time';
 
 export const UserGroup = { ADMIN: 1, COMPANY_ADMIN: 2, MANAGER: 3, USER: 4 } as const;
 
@@ -416,10 +416,10 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
       world.meters.push(item);
       const days = index === 0 && kind === 1 ? 120 : random.int(3, 30);
       let value = random.int(1000, 50000);
-      const start = now - days * day;
-      for (let d = 0; d < days; d++) {
+      // Read at nine in the morning, local time, on each of the days before today.
+      for (let d = days; d >= 1; d--) {
         value += random.int(kind === 1 ? 200 : 5, kind === 1 ? 900 : 40);
-        addReading(world, item.alarmId, start + d * day + 9 * hour, value);
+        addReading(world, item.alarmId, localTimeOfDay(now, d, 9), value);
       }
     }
   });

@@ -15,13 +15,14 @@ export type ChosenSiteProps = {
   // The label held in the screen's slice; null while no site is chosen.
   siteName: string | null;
   onChooseSite: (choice: SiteChoice) => void;
-  // With a count, the site line under the bar: the label and the number of rows.
+  // The site line under the bar: the label, with a count also the number of rows.
+  hasLine?: boolean;
   count?: number;
 };
 
 // The site a one-site screen works on: the "지점 선택" bar and its dialog, opened when the screen is
 // shown with no site chosen; a plain user's own site arrives by itself.
-export function ChosenSite({ siteName, onChooseSite, count }: ChosenSiteProps) {
+export function ChosenSite({ siteName, onChooseSite, hasLine = false, count }: ChosenSiteProps) {
   const selection = useRef<DialogHandle>(null);
   const [isChosenAtShow] = useState(Boolean(siteName));
   useEffect(() => {
@@ -35,9 +36,9 @@ export function ChosenSite({ siteName, onChooseSite, count }: ChosenSiteProps) {
           onChooseSite({ siteName: siteLabel(region, group, site), siteId: site.siteId })
         }
       />
-      {count === undefined ? null : (
-        <Text style={[CS.font14Bold, styles.siteLine]}>{siteLine(siteName, count)}</Text>
-      )}
+      {hasLine || count !== undefined ? (
+        <Text style={[CS.font14Bold, styles.siteLine]}>{siteLine(siteName, count ?? 0)}</Text>
+      ) : null}
     </>
   );
 }

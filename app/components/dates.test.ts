@@ -1,4 +1,4 @@
-import { concatArr, getTimeStr, pad } from './dates';
+import { concatArr, getTimeStr, pad, writtenDateTime } from './dates';
 
 describe('helpers', () => {
   it.each([
@@ -30,5 +30,14 @@ describe('helpers', () => {
     ['nonsense', 'nonsense'],
   ])('getTimeStr(%p) is %p in Seoul', (value, text) => {
     expect(getTimeStr(value)).toBe(text);
+  });
+
+  it.each([
+    ['2020-03-05 14:07:09', '2020년 03월 05일 14시 07분 09초'],
+    ['2020-03-05T05:07:09Z', '2020년 03월 05일 14시 07분 09초'],
+    ['2020-03-05 00:00:00', '2020년 03월 05일 00시 00분 00초'],
+    ['soon', 'soon'],
+  ])('writtenDateTime(%p) is %p in Seoul', (value, text) => {
+    expect(writtenDateTime(value)).toBe(text);
   });
 });

@@ -21,3 +21,9 @@ export function dateLines(value: string | null | undefined): string {
   const text = getTimeStr(value);
   return text === '' ? '' : text.replace(' ', '\n');
 }
+
+// "2020년 03월 05일 14시 07분 09초", in local time; a text that is not a date-time as it came.
+export function writtenDateTime(value: string): string {
+  const parsed = dayjs(value.replace(' ', 'T'));
+  return parsed.isValid() ? parsed.format('YYYY년 MM월 DD일 HH시 mm분 ss초') : value;
+}

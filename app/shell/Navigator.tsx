@@ -6,6 +6,8 @@ import { AlarmHistory } from '@/screens/AlarmHistory/AlarmHistory';
 import { AlarmList } from '@/screens/AlarmList/AlarmList';
 import { ChangePassword } from '@/screens/ChangePassword/ChangePassword';
 import { DashBoard } from '@/screens/DashBoard/DashBoard';
+import { EnergyTrend } from '@/screens/EnergyTrend/EnergyTrend';
+import { InputEnergy } from '@/screens/InputEnergy/InputEnergy';
 import { Login } from '@/screens/Login/Login';
 import { Site } from '@/screens/Site/Site';
 import { Splash } from '@/screens/Splash/Splash';
@@ -47,6 +49,8 @@ export function Navigator() {
       <Root.Screen name="AlarmList" component={AlarmList} />
       <Root.Screen name="AlarmHistory" component={AlarmHistory} />
       <Root.Screen name="Trend" component={Trend} />
+      <Root.Screen name="InputEnergy" component={InputEnergy} />
+      <Root.Screen name="EnergyTrend" component={EnergyTrend} />
       <Root.Screen name="ChangePassword" component={ChangePassword} />
     </Root.Navigator>
   );

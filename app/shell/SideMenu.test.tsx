@@ -39,11 +39,20 @@ describe('SideMenu', () => {
     openMenu(UserGroupTypes.ADMIN);
     expect(screen.getByText('admin')).toBeTruthy();
     expect(screen.getByText('관리자')).toBeTruthy();
-    const texts = ['대시보드', '알람목록', '알람이력', '트랜드 조회', '비밀번호 변경', '로그아웃'];
-    const positions = texts.map((t) => screen.getByText(t));
-    expect(positions).toHaveLength(6);
-    // An item comes only with its screen.
-    expect(screen.queryByText('에너지 조회')).toBeNull();
+    const texts = [
+      '대시보드',
+      '알람목록',
+      '알람이력',
+      '트랜드 조회',
+      '에너지 검침',
+      '에너지 조회',
+      '비밀번호 변경',
+      '로그아웃',
+    ];
+    texts.forEach((t) => screen.getByText(t));
+    const drawn = JSON.stringify(screen.toJSON());
+    const positions = texts.map((t) => drawn.indexOf(`"${t}"`));
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
   });
 
   it.each([

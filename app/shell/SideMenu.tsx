@@ -22,6 +22,8 @@ const items: MenuItem[] = [
   { route: 'AlarmList', picture: Images.icMenu3, text: Strings.SIDE_MENU_TEXT_2 },
   { route: 'AlarmHistory', picture: Images.icMenu5, text: Strings.SIDE_MENU_TEXT_3 },
   { route: 'Trend', picture: Images.icMenu4, text: Strings.SIDE_MENU_TEXT_4 },
+  { route: 'InputEnergy', picture: Images.icMenu9, text: Strings.SIDE_MENU_TEXT_7 },
+  { route: 'EnergyTrend', picture: Images.icMenu10, text: Strings.SIDE_MENU_TEXT_8 },
   { route: 'ChangePassword', picture: Images.icMenu8, text: Strings.SIDE_MENU_TEXT_5 },
   { route: 'Logout', picture: Images.icMenu6, text: Strings.SIDE_MENU_TEXT_6 },
 ];

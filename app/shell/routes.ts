@@ -8,6 +8,8 @@ export type RootRoutes = {
   AlarmList: undefined;
   AlarmHistory: undefined;
   Trend: undefined;
+  InputEnergy: undefined;
+  EnergyTrend: undefined;
   ChangePassword: undefined;
 };
 

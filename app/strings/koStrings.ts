@@ -79,6 +79,7 @@ export const koStrings = {
   TREND_PREV: '이전',
   TREND_NEXT: '이후',
   TREND_CHART_A11Y: '트렌드 그래프: {0}',
+  ENERGY_CHART_A11Y: '에너지 그래프: {0}',
   TREND_NO_DATA_ALERT_TEXT: '그래프에 표시할 데이터가 없습니다.',
   TREND_NO_DATA_ALERT_CONIRM: '확인',
   TREND_SEARCH_MODAL_TIME_1: '30분',

@@ -1,6 +1,6 @@
 import { bound, fail, wholeNumber, type P, type RouteContext } from '../http';
 import { hashNoise } from '../random';
-import { day, hour, formatInstant } from '../time';
+import { day, hour, isoInstant } from '../time';
 import { addReading, latestReading, readingsOf, round, type User } from '../world';
 
 // Energy: the energy series, meter items and readings.
@@ -83,7 +83,7 @@ export function energyRoutes(ctx: RouteContext) {
     const { start, end } = pageOf(req.params.page, req.params.size);
     return readingsOf(getWorld(), item.alarmId)
       .slice(start, end)
-      .map((r) => ({ ...r, trendTime: formatInstant(r.trendTime) }));
+      .map((r) => ({ ...r, trendTime: isoInstant(r.trendTime) }));
   });
 
   app.post('/api/energy/add', async (req) => {

@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import dayjs from 'dayjs';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
@@ -10,7 +10,8 @@ import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale, verticalScale } from '@/styles/sizes';
 
-import { CustomButton } from '../CustomButton';
+import { ChartTapArea } from './ChartTapArea';
+import { ChartTooltip } from './ChartTooltip';
 import { decimate, tapIndex, type DrawnPoint, type TrendDerivation } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
 
@@ -59,7 +60,6 @@ export function TrendChart({
   accessibilityLabel,
 }: TrendChartProps) {
   const { times, series1, series2, top1, bottom1, top2, bottom2 } = derived;
-  const area = useRef<View>(null);
   const inset = verticalScale(40);
   const count = times.length;
   const x = (index: number) =>
@@ -125,18 +125,12 @@ export function TrendChart({
           align="left"
         />
       ) : null}
-      <CustomButton
-        style={[styles.area, { height }]}
-        onPress={(event) => {
-          const { locationX, pageX } = event.nativeEvent;
-          // Phones give the touch within the button; a browser's click gives the page position only.
-          if (Number.isFinite(locationX)) onSelect(tapIndex(locationX, width, count));
-          else
-            area.current?.measureInWindow((left) => onSelect(tapIndex(pageX - left, width, count)));
-        }}
+      <ChartTapArea
+        width={width}
+        height={height}
+        onTap={(tapX) => onSelect(tapIndex(tapX, width, count))}
         accessibilityLabel={accessibilityLabel}
       >
-        <View ref={area} style={StyleSheet.absoluteFill} pointerEvents="none" />
         <Svg width={width} height={height}>
           {y1.ticks(10).map((value) => (
             <Line
@@ -193,21 +187,15 @@ export function TrendChart({
           const value = series[selected as number];
           if (value === null || value === undefined) return null;
           return (
-            <View
+            <ChartTooltip
               key={color}
-              pointerEvents="none"
-              style={[
-                styles.tooltip,
-                { left: x(selected as number) + shift, top: y(value) - scale(36) },
-              ]}
-            >
-              <Text style={[CS.font10, styles.tooltipText]}>
-                {`${timeLabel(times[selected as number])}\n${value}`}
-              </Text>
-            </View>
+              left={x(selected as number) + shift}
+              top={y(value) - scale(36)}
+              text={`${timeLabel(times[selected as number])}\n${value}`}
+            />
           );
         })}
-      </CustomButton>
+      </ChartTapArea>
       {alarm2 && axisIndex === 1 ? (
         <ValueAxis
           bottom={bottom2}
@@ -224,7 +212,6 @@ export function TrendChart({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
-  area: { width },
   timeAxis: { position: 'absolute', left: 0, width, height: axisHeight },
   timeLabel: {
     position: 'absolute',
@@ -233,11 +220,4 @@ const styles = StyleSheet.create({
     color: Colors.white,
     top: 4,
   },
-  tooltip: {
-    position: 'absolute',
-    width: scale(80),
-    padding: scale(8),
-    backgroundColor: Colors.blackTransparent60,
-  },
-  tooltipText: { color: Colors.white, textAlign: 'center' },
 });

@@ -1,0 +1,161 @@
+import { scaleLinear } from 'd3-scale';
+import { line } from 'd3-shape';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale, verticalScale } from '@/styles/sizes';
+
+import { ChartTapArea } from './ChartTapArea';
+import { ChartTooltip } from './ChartTooltip';
+import { drawnRange, type EnergyDerivation } from './energySeries';
+import { tapIndex } from './trendSeries';
+import { ValueAxis } from './ValueAxis';
+
+export type EnergyChartProps = {
+  derived: EnergyDerivation;
+  selected: number | null;
+  onSelect: (index: number) => void;
+  // The tooltip's texts: after the label ("시" or "일") and after the value ("kWh" or "m3").
+  labelSuffix: string;
+  unit: string;
+  height: number;
+  accessibilityLabel: string;
+};
+
+export const energyChartWidth = scale(250);
+const width = energyChartWidth;
+const insetX = scale(10);
+const insetY = verticalScale(40);
+const labelInset = scale(16);
+const labelWidth = scale(24);
+const axisHeight = verticalScale(30);
+
+// The current period as bars with the previous one as a line over them, on one value range, with
+// the value axis on the left, the labels along the bottom and the tooltips of a tapped point.
+export function EnergyChart({
+  derived,
+  selected,
+  onSelect,
+  labelSuffix,
+  unit,
+  height,
+  accessibilityLabel,
+}: EnergyChartProps) {
+  const { labels, current, previous, bottom, top } = derived;
+  const count = labels.length;
+  const [low, high] = drawnRange(bottom, top);
+  const y = scaleLinear()
+    .domain([low, high])
+    .range([height - insetY, insetY]);
+  const band = count > 0 ? (width - 2 * insetX) / count : 0;
+  const centre = (i: number) => insetX + (i + 0.5) * band;
+  const barWidth = band * 0.7;
+  const linePath =
+    line<number>()
+      .x((_, i) => centre(i))
+      .y((value) => y(value))(previous) ?? '';
+
+  const labelX = scaleLinear()
+    .domain([0, Math.max(0, count - 1)])
+    .range([labelInset, width - labelInset]);
+  const labelTicks =
+    count === 0
+      ? []
+      : labelX.ticks(Math.max(1, Math.floor(count / 2))).filter((i) => Number.isInteger(i));
+
+  const marks =
+    selected !== null && selected < count
+      ? [
+          { value: current[selected], color: Colors.lightishBlue },
+          { value: previous[selected], color: Colors.lightishRed },
+        ]
+      : [];
+
+  return (
+    <View style={styles.row}>
+      <ValueAxis
+        bottom={low}
+        top={high}
+        height={height}
+        inset={insetY}
+        color={Colors.lightishBlue}
+        align="left"
+      />
+      <ChartTapArea
+        width={width}
+        height={height}
+        onTap={(x) => {
+          if (count > 0) onSelect(tapIndex(x, width, count));
+        }}
+        accessibilityLabel={accessibilityLabel}
+      >
+        <Svg width={width} height={height}>
+          {y.ticks(10).map((value) => (
+            <Line
+              key={value}
+              x1={0}
+              x2={width}
+              y1={y(value)}
+              y2={y(value)}
+              stroke={Colors.brownishGrey}
+              strokeWidth={1}
+            />
+          ))}
+          {current.map((value, i) => (
+            <Rect
+              key={i}
+              x={centre(i) - barWidth / 2}
+              y={Math.min(y(value), y(low))}
+              width={barWidth}
+              height={Math.abs(y(low) - y(value))}
+              fill={Colors.lightishBlue}
+            />
+          ))}
+          {count > 0 ? (
+            <Path d={linePath} stroke={Colors.lightishRed} strokeWidth={1.5} fill="none" />
+          ) : null}
+          {marks.map(({ value, color }) => (
+            <Circle
+              key={color}
+              cx={centre(selected as number)}
+              cy={y(value)}
+              r={5}
+              fill={color}
+              stroke={Colors.white}
+              strokeWidth={1}
+            />
+          ))}
+        </Svg>
+        <View style={[styles.labelAxis, { top: height - axisHeight }]} pointerEvents="none">
+          {labelTicks.map((i) => (
+            <Text key={i} style={[CS.font10, styles.label, { left: labelX(i) - labelWidth / 2 }]}>
+              {labels[i]}
+            </Text>
+          ))}
+        </View>
+        {marks.map(({ value, color }) => (
+          <ChartTooltip
+            key={color}
+            left={centre(selected as number) - scale(40)}
+            top={y(value) - scale(36)}
+            text={`${labels[selected as number]}${labelSuffix}\n${value} ${unit}`}
+          />
+        ))}
+      </ChartTapArea>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
+  labelAxis: { position: 'absolute', left: 0, width, height: axisHeight },
+  label: {
+    position: 'absolute',
+    width: labelWidth,
+    textAlign: 'center',
+    color: Colors.white,
+    top: 4,
+  },
+});

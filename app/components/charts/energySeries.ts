@@ -1,0 +1,45 @@
+import type { EnergySeries } from '@/store/records';
+
+// What one energy page draws, worked out from its series record.
+export type EnergyDerivation = {
+  // One entry per current point.
+  labels: string[];
+  current: number[];
+  // The previous period's value at each current index, 0 where it has none.
+  previous: number[];
+  bottom: number;
+  top: number;
+  currentTotal: number;
+  previousTotal: number;
+};
+
+// A sum of decimals can land just below the whole number it stands for (ten times 0.1 is
+// 0.9999999999999999); it is read at twelve significant digits before truncation. No "-0".
+function wholeTotal(values: number[]): number {
+  const total = Math.trunc(Number(values.reduce((sum, v) => sum + v, 0).toPrecision(12)));
+  return total === 0 ? 0 : total;
+}
+
+export function deriveEnergy({ curr, prev }: EnergySeries): EnergyDerivation {
+  const current = curr.map((p) => p.trendData);
+  const previous = curr.map((_, i) => prev[i]?.trendData ?? 0);
+  const drawn = [...current, ...previous];
+  return {
+    labels: curr.map((p) => String(p.time)),
+    current,
+    previous,
+    bottom: drawn.length === 0 ? 0 : Math.min(...drawn),
+    top: drawn.length === 0 ? 0 : Math.max(...drawn),
+    currentTotal: wholeTotal(current),
+    previousTotal: wholeTotal(prev.map((p) => p.trendData)),
+  };
+}
+
+// The range a chart draws: a flat range is widened to reach 0 (and to 1 when it is 0), so equal
+// values draw at a height instead of dividing by nothing.
+export function drawnRange(bottom: number, top: number): [number, number] {
+  if (bottom < top) return [bottom, top];
+  const low = Math.min(0, bottom);
+  const high = Math.max(0, top);
+  return low < high ? [low, high] : [0, 1];
+}

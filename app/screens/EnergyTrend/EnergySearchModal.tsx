@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import { useRef, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CalendarModal } from '@/components/CalendarModal';
+import { CustomButton } from '@/components/CustomButton';
+import { Modal, type DialogHandle } from '@/components/Modal';
+import { ModalButton } from '@/components/ModalButton';
+import { RadioButton } from '@/components/RadioButton';
+import { Select } from '@/components/Select';
+import { useDialogHandle } from '@/components/useDialogHandle';
+import { actions, getState } from '@/store';
+import { EnergyTimeIndexTypes, type EnergyTimeIndexType } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { scale } from '@/styles/sizes';
+
+export type EnergySearchModalProps = { ref?: Ref<DialogHandle>; onLoadData: () => void };
+
+const views: [EnergyTimeIndexType, string][] = [
+  [EnergyTimeIndexTypes.HOUR, Strings.ENERGY_SEARCH_MODAL_TIME_1],
+  [EnergyTimeIndexTypes.DATE, Strings.ENERGY_SEARCH_MODAL_TIME_2],
+];
+
+const dayOf = (date: string) => dayjs(date).format('YYYY-MM-DD');
+
+// A day and a view (a day by hours or a month by days) for the energy charts.
+export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
+  const modal = useDialogHandle(ref);
+  const calendar = useRef<DialogHandle>(null);
+  const date = useSelector((s: RootState) => s.energy.date);
+  const [day, setDay] = useState(() => dayOf(date));
+  // The step buttons move the slice's day; the dialog follows.
+  const [followed, setFollowed] = useState(date);
+  if (followed !== date) {
+    setFollowed(date);
+    setDay(dayOf(date));
+  }
+  // Taken when the screen is shown; afterwards only the radios change it.
+  const [view, setView] = useState(() => getState((s) => s.energy.timeIndex));
+
+  const search = () => {
+    modal.current?.hide();
+    actions.setEnergys({ date: day, timeIndex: view });
+    onLoadData();
+  };
+
+  return (
+    <>
+      <Modal ref={modal}>
+        <CustomButton style={styles.panel}>
+          <Select text={day} onPress={() => calendar.current?.show()} />
+          <View style={styles.row}>
+            {views.map(([value, label]) => (
+              <RadioButton
+                key={label}
+                text={label}
+                isOn={view === value}
+                onPress={() => setView(value)}
+              />
+            ))}
+          </View>
+          <ModalButton text={Strings.ENERGY_SEARCH_MODAL_SEARCH_BUTTON} onPress={search} />
+        </CustomButton>
+      </Modal>
+      <CalendarModal ref={calendar} date={day} onPressDate={setDay} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: scale(290),
+    backgroundColor: Colors.darkBlack,
+    borderWidth: 1,
+    borderColor: Colors.white,
+    padding: scale(16),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: scale(14) },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
+
+import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
+import { ContainerView } from '@/components/ContainerView';
+import type { DialogHandle } from '@/components/Modal';
+import { SearchButton } from '@/components/SearchButton';
+import { TabbedPages } from '@/components/TabbedPages';
+import { actions, getState, showAlert } from '@/store';
+import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { Strings } from '@/strings/Strings';
+
+import { EnergyPage } from './EnergyPage';
+import { stepDate, today } from './energyPeriod';
+import { EnergySearchModal } from './EnergySearchModal';
+
+const tabs = [
+  { text: Strings.ENERGY_TREND_TAB_1 },
+  { text: Strings.ENERGY_TREND_TAB_2 },
+  { text: Strings.ENERGY_TREND_TAB_3 },
+];
+
+const alertNoSite = () =>
+  showAlert({
+    title: Strings.ENERGY_NO_SITE_ALERT_TITLE,
+    text: Strings.ENERGY_NO_SITE_ALERT_TEXT,
+    buttons: [{ text: Strings.ENERGY_NO_SITE_ALERT_CONIRM }],
+  });
+
+const load = () => actions.getEnergyList();
+
+// Without a site a step would ask for site "null"; it is refused like the search button.
+function step(steps: -1 | 1) {
+  const { siteId, date, timeIndex } = getState((s) => s.energy);
+  if (!siteId) {
+    alertNoSite();
+    return;
+  }
+  actions.setEnergys({ date: stepDate(date, timeIndex, steps) });
+  load();
+}
+
+const pages = [
+  <EnergyPage key="1" kind={EnergyTrendTypes.ELECTRONIC} onStep={step} />,
+  <EnergyPage key="2" kind={EnergyTrendTypes.GAS} onStep={step} />,
+  <EnergyPage key="3" kind={EnergyTrendTypes.WATER} onStep={step} />,
+];
+
+// A site's consumption per energy kind: a day by hours or a month by days, against the one before.
+export function EnergyTrend() {
+  const siteName = useSelector((s: RootState) => s.energy.siteName);
+  const search = useRef<DialogHandle>(null);
+
+  // After the search dialog took the view the last visit left.
+  useEffect(() => {
+    actions.setEnergys({ date: today(), timeIndex: EnergyTimeIndexTypes.HOUR });
+  }, []);
+
+  const chooseSite = (choice: SiteChoice) => {
+    actions.setEnergys(choice);
+    search.current?.show();
+  };
+
+  const openSearch = () => {
+    if (getState((s) => s.energy.siteId)) search.current?.show();
+    else alertNoSite();
+  };
+
+  return (
+    <ContainerView
+      header={{
+        menu: true,
+        title: Strings.ENERGY_TREND_TITLE,
+        rightButton: <SearchButton text={Strings.ENERGY_SEARCH} onPress={openSearch} />,
+      }}
+    >
+      <ChosenSite siteName={siteName} onChooseSite={chooseSite} hasLine />
+      <EnergySearchModal ref={search} onLoadData={load} />
+      <TabbedPages tabs={tabs} pages={pages} />
+    </ContainerView>
+  );
+}

@@ -1,0 +1,68 @@
+import { type Ref } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomButton } from '@/components/CustomButton';
+import { DialogButtons } from '@/components/DialogButtons';
+import { Modal, type DialogHandle } from '@/components/Modal';
+import { useDialogHandle } from '@/components/useDialogHandle';
+import { actions, showAlert } from '@/store';
+import type { EnergyTrendType } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import { format, Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+export type DeleteEnergyModalProps = { ref?: Ref<DialogHandle>; energyTrendType: EnergyTrendType };
+
+// Asks before the latest reading of the selected item is deleted; with no reading it has nothing
+// to show.
+export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyModalProps) {
+  const modal = useDialogHandle(ref);
+  const latest = useSelector((s: RootState) => s.inputEnergy[`data${kind}`][0]);
+
+  const confirm = () => {
+    modal.current?.hide();
+    if (!latest) return;
+    actions.deleteEnergy(latest, kind, () =>
+      showAlert({
+        title: Strings.DELETE_ENERGY_MODAL_SAVE_ALERT_TITLE,
+        text: Strings.DELETE_ENERGY_MODAL_SAVE_ALERT_TEXT,
+        buttons: [{ text: Strings.DELETE_ENERGY_MODAL_SAVE_ALERT_CONFIRM }],
+      }),
+    );
+  };
+
+  return (
+    <Modal ref={modal}>
+      {latest ? (
+        <CustomButton style={styles.panel}>
+          <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">
+            {Strings.DELETE_ENERGY_MODAL_TITLE}
+          </Text>
+          <Text style={[CS.font14, styles.text]}>
+            {format(Strings.DELETE_ENERGY_MODAL_DESC, latest.trendData)}
+          </Text>
+          <DialogButtons
+            buttons={[
+              { text: Strings.DELETE_ENERGY_MODAL_CANCEL, onPress: () => modal.current?.hide() },
+              { text: Strings.DELETE_ENERGY_MODAL_OK, onPress: confirm },
+            ]}
+          />
+        </CustomButton>
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: scale(290),
+    backgroundColor: Colors.darkBlack,
+    padding: scale(16),
+    borderRadius: scale(6),
+  },
+  title: { color: Colors.white, textAlign: 'center' },
+  text: { color: Colors.white, textAlign: 'center', marginTop: scale(14) },
+});

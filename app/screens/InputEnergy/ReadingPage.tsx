@@ -1,0 +1,167 @@
+import { useCallback, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { CustomButton } from '@/components/CustomButton';
+import { writtenDateTime } from '@/components/dates';
+import { ListSelectModal } from '@/components/ListSelectModal';
+import type { DialogHandle } from '@/components/Modal';
+import { Select } from '@/components/Select';
+import { hasNextPage } from '@/requests/paging';
+import { actions, getState, runTask, showAlert } from '@/store';
+import type { EnergyTrendType } from '@/store/enums';
+import type { RootState } from '@/store/initStates';
+import type { Reading } from '@/store/records';
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+import { DeleteEnergyModal } from './DeleteEnergyModal';
+import { InputEnergyModal } from './InputEnergyModal';
+
+export type ReadingPageProps = { kind: EnergyTrendType };
+
+const alertOf = (title: string, text: string, confirm: string) =>
+  showAlert({ title, text, buttons: [{ text: confirm }] });
+
+const renderReading = ({ item }: { item: Reading }) => (
+  <View style={styles.reading}>
+    <Text style={[CS.font13, styles.time]}>{writtenDateTime(item.trendTime)}</Text>
+    <Text style={[CS.font14Bold, styles.consumption]}>{String(item.energyData)}</Text>
+  </View>
+);
+
+// One energy kind: its meter item, the item's readings page by page, and adding or deleting one.
+export function ReadingPage({ kind }: ReadingPageProps) {
+  const items = useSelector((s: RootState) => s.inputEnergy[`alarms${kind}`]);
+  const item = useSelector((s: RootState) => s.inputEnergy[`alarm${kind}`]);
+  const readings = useSelector((s: RootState) => s.inputEnergy[`data${kind}`]);
+  const picker = useRef<DialogHandle>(null);
+  const input = useRef<DialogHandle>(null);
+  const remove = useRef<DialogHandle>(null);
+  // A second end-of-list event while a page is on its way would load and append it twice.
+  const isPaging = useRef(false);
+
+  const openPicker = () => {
+    if (items.length > 0) picker.current?.show();
+    else
+      alertOf(
+        Strings.INPUT_ENERGY_EMPTY_ALARM_ALERT_TITLE,
+        Strings.INPUT_ENERGY_EMPTY_ALARM_ALERT_TEXT,
+        Strings.INPUT_ENERGY_EMPTY_ALARM_ALERT_CONFIRM,
+      );
+  };
+
+  const pick = (position: number) => {
+    const picked = items[position];
+    actions.setInputEnergys({ [`alarm${kind}`]: { id: picked.alarmId, name: picked.alarmName } });
+    actions.getInputEnergyList(true, kind);
+  };
+
+  const loadNextPage = useCallback(async () => {
+    if (isPaging.current || !hasNextPage(getState((s) => s.inputEnergy[`pageInfo${kind}`]))) return;
+    isPaging.current = true;
+    await runTask('getInputEnergyList', false, kind);
+    isPaging.current = false;
+  }, [kind]);
+
+  const openDelete = () => {
+    if (item) remove.current?.show();
+    else
+      alertOf(
+        Strings.DELETE_ENERGY_ALARM_NOT_SELECT_ALERT_TITLE,
+        Strings.DELETE_ENERGY_ALARM_NOT_SELECT_ALERT_TEXT,
+        Strings.DELETE_ENERGY_ALARM_NOT_SELECT_ALERT_CONFIRM,
+      );
+  };
+
+  const openInput = () => {
+    if (item) input.current?.show();
+    else
+      alertOf(
+        Strings.INPUT_ENERGY_ALARM_NOT_SELECT_ALERT_TITLE,
+        Strings.INPUT_ENERGY_ALARM_NOT_SELECT_ALERT_TEXT,
+        Strings.INPUT_ENERGY_ALARM_NOT_SELECT_ALERT_CONFIRM,
+      );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Text style={[CS.font14Bold, styles.title]} accessibilityRole="header">
+        {Strings.INPUT_ENERGY_LIST_TITLE}
+      </Text>
+      <Select
+        style={styles.picker}
+        text={item?.name ?? null}
+        notSelected={!item}
+        placeholder={Strings.INPUT_ENERGY_ALARM_NOT_SELECT}
+        onPress={openPicker}
+      />
+      <FlatList
+        style={styles.list}
+        data={readings}
+        keyExtractor={(reading) => String(reading.trendId)}
+        renderItem={renderReading}
+        onEndReached={loadNextPage}
+        onEndReachedThreshold={0.3}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => actions.getInputEnergyList(true, kind)}
+            tintColor={Colors.white}
+          />
+        }
+      />
+      <View style={styles.buttons}>
+        <CustomButton
+          style={[styles.button, styles.delete]}
+          isDisabled={readings.length === 0}
+          onPress={openDelete}
+        >
+          <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.INPUT_ENERGY_DELETE}</Text>
+        </CustomButton>
+        <CustomButton style={[styles.button, styles.add]} onPress={openInput}>
+          <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.INPUT_ENERGY_ADD}</Text>
+        </CustomButton>
+      </View>
+      <ListSelectModal
+        ref={picker}
+        data={items.map((m) => ({ id: m.alarmId, name: m.alarmName }))}
+        id={item?.id ?? null}
+        onPress={pick}
+      />
+      <InputEnergyModal ref={input} energyTrendType={kind} />
+      <DeleteEnergyModal ref={remove} energyTrendType={kind} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: scale(12), paddingBottom: scale(12) },
+  title: { color: Colors.white, marginTop: scale(12), marginBottom: scale(8) },
+  picker: { marginBottom: scale(8) },
+  list: { flex: 1 },
+  reading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: scale(44),
+    paddingHorizontal: scale(4),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.brownishGrey,
+  },
+  time: { color: Colors.white },
+  consumption: { color: Colors.marigold },
+  buttons: { flexDirection: 'row', marginTop: scale(10) },
+  button: {
+    flex: 1,
+    height: scale(44),
+    borderRadius: scale(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  delete: { backgroundColor: Colors.lightishRed, marginRight: scale(8) },
+  add: { backgroundColor: Colors.dodgerBlue },
+  buttonText: { color: Colors.white },
+});
