@@ -2,6 +2,7 @@
 import { accountJourneys } from './account.e2e';
 import { alarmJourneys } from './alarms.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
+import { energyJourneys } from './energy.e2e';
 import { runJourneys } from './harness';
 import { recoveryJourneys } from './recovery.e2e';
 import { screenJourneys } from './screens.e2e';
@@ -19,6 +20,7 @@ runJourneys(
     screens: screenJourneys,
     recovery: recoveryJourneys,
     trends: trendJourneys,
+    energy: energyJourneys,
   },
   process.argv[2],
 ).then(

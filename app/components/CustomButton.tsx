@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   type GestureResponderEvent,
@@ -25,7 +26,9 @@ export type CustomButtonProps = {
 
 // The one press target of the app. A disabled button still takes the touch and drops it, so nothing
 // beneath it (a dialog's backdrop, say) gets the press; a Pressable made `disabled` would let the
-// touch through. The press event carries the touch position within the button.
+// touch through. On the web only `disabled` gives the element its aria-disabled, so there it is
+// set, with the pointer events the web Pressable then drops given back. The press event carries the
+// touch position within the button.
 export function CustomButton({
   onPress,
   isDisabled = false,
@@ -46,6 +49,7 @@ export function CustomButton({
       // react-native-web reads the aria props only.
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
+      disabled={isWeb && isDisabled}
       testID={testID}
       onLayout={onLayout}
       onPress={(event) => {
@@ -54,6 +58,7 @@ export function CustomButton({
       style={({ pressed }) => [
         style,
         isDisabled && !ignoreDisabledStyle && styles.disabled,
+        isWeb && isDisabled && styles.catchesPointer,
         pressed && activeOpacity < 1 && { opacity: activeOpacity },
       ]}
     >
@@ -62,4 +67,9 @@ export function CustomButton({
   );
 }
 
-const styles = StyleSheet.create({ disabled: { backgroundColor: Colors.lightBlueGrey } });
+const isWeb = Platform.OS === 'web';
+
+const styles = StyleSheet.create({
+  disabled: { backgroundColor: Colors.lightBlueGrey },
+  catchesPointer: { pointerEvents: 'auto' },
+});

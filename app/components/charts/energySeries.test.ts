@@ -40,7 +40,9 @@ describe('an energy page', () => {
 
   it.each([
     [0, 10, [0, 10]],
+    [16, 55, [0, 55]],
     [4, 4, [0, 4]],
+    [-2, 5, [-2, 5]],
     [-3, -3, [-3, 0]],
     [0, 0, [0, 1]],
   ])('draws the range %p..%p as %p', (bottom, top, expected) => {

@@ -35,10 +35,10 @@ export function deriveEnergy({ curr, prev }: EnergySeries): EnergyDerivation {
   };
 }
 
-// The range a chart draws: a flat range is widened to reach 0 (and to 1 when it is 0), so equal
-// values draw at a height instead of dividing by nothing.
+// The range a chart draws: the values' range stretched to 0, so every bar rises from zero and the
+// smallest is not drawn as no bar at all; a range of only 0 becomes 0..1 instead of dividing by
+// nothing.
 export function drawnRange(bottom: number, top: number): [number, number] {
-  if (bottom < top) return [bottom, top];
   const low = Math.min(0, bottom);
   const high = Math.max(0, top);
   return low < high ? [low, high] : [0, 1];
