@@ -49,7 +49,7 @@ export function CustomButton({
       // react-native-web reads the aria props only.
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
-      disabled={isWeb && isDisabled}
+      disabled={isWeb ? isDisabled : undefined}
       testID={testID}
       onLayout={onLayout}
       onPress={(event) => {

@@ -15,7 +15,13 @@ export function DialogButtons({ buttons }: DialogButtonsProps) {
   return (
     <View style={styles.row}>
       {buttons.map(({ text, onPress, isDisabled }) => (
-        <CustomButton key={text} style={styles.button} onPress={onPress} isDisabled={isDisabled}>
+        <CustomButton
+          key={text}
+          style={styles.button}
+          onPress={onPress}
+          isDisabled={isDisabled}
+          accessibilityLabel={text}
+        >
           <Text style={[CS.font14Bold, styles.text]}>{text}</Text>
         </CustomButton>
       ))}

@@ -18,6 +18,8 @@ export const koStrings = {
   ERROR_BOUNDARY_TEXT: '화면을 표시하는 중 문제가 생겼습니다.',
   ERROR_BOUNDARY_RETRY: '다시 시도',
   SaveErrText: '저장하지 못했습니다.\n다시 시도해 주세요.',
+  DeleteErr: '삭제 실패',
+  DeleteErrText: '삭제하지 못했습니다.\n다시 시도해 주세요.',
   LOGIN_ID_PLACEHOLDER: '아이디를 입력하세요',
   LOGIN_PASSWORD_PLACEHOLDER: '암호을 입력하세요',
   LOGIN_AUTO_LOGIN: '자동 로그인',

@@ -6,7 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { DialogButtons } from '@/components/DialogButtons';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { useDialogHandle } from '@/components/useDialogHandle';
-import { actions, showAlert } from '@/store';
+import { actions, runTask, showAlert, showSaveFailed } from '@/store';
 import type { EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
@@ -29,17 +29,22 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
   const value = readingValue(typed);
   const isSavable = item !== null && isAcceptable(value, previous);
 
-  const save = () => {
+  const save = async () => {
     if (!item || !isSavable) return;
     modal.current?.hide();
     const body = { alarmId: item.id, energyData: consumption(typed, previous), trendData: typed };
-    actions.addEnergy(body, kind, () =>
+    const end = await runTask('addEnergy', body, kind, () =>
       showAlert({
         title: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_TITLE,
         text: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_TEXT,
         buttons: [{ text: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_CONFIRM }],
       }),
     );
+    // Refused (a reading below one stored meanwhile, say): said so, with the list as it now stands.
+    if (end === 'failed') {
+      showSaveFailed();
+      actions.getInputEnergyList(true, kind);
+    }
   };
 
   return (

@@ -118,10 +118,15 @@ export function ReadingPage({ kind }: ReadingPageProps) {
           style={[styles.button, styles.delete]}
           isDisabled={readings.length === 0}
           onPress={openDelete}
+          accessibilityLabel={Strings.INPUT_ENERGY_DELETE}
         >
           <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.INPUT_ENERGY_DELETE}</Text>
         </CustomButton>
-        <CustomButton style={[styles.button, styles.add]} onPress={openInput}>
+        <CustomButton
+          style={[styles.button, styles.add]}
+          onPress={openInput}
+          accessibilityLabel={Strings.INPUT_ENERGY_ADD}
+        >
           <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.INPUT_ENERGY_ADD}</Text>
         </CustomButton>
       </View>
