@@ -9,7 +9,8 @@ const shared = {
     // Under jest-expo axios would resolve to its browser build over a mocked fetch.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // Their packages point React Native at ES modules (.mjs) that jest's transform skips.
-    '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+    '^d3-([a-z-]+)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+    '^internmap$': '<rootDir>/node_modules/internmap/dist/internmap.js',
   },
 };
 

@@ -19,6 +19,7 @@ export type CustomButtonProps = {
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   accessibilityLabel?: string;
+  accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'switch' | 'tab';
   accessibilityState?: { selected?: boolean; checked?: boolean };
   testID?: string;
   children?: ReactNode;
@@ -37,13 +38,14 @@ export function CustomButton({
   style,
   onLayout,
   accessibilityLabel,
+  accessibilityRole = 'button',
   accessibilityState,
   testID,
   children,
 }: CustomButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
       // react-native-web reads the aria props only.

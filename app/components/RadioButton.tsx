@@ -15,6 +15,7 @@ export function RadioButton({ text, isOn, onPress }: RadioButtonProps) {
     <CustomButton
       style={styles.radio}
       onPress={onPress}
+      accessibilityRole="radio"
       accessibilityState={{ checked: isOn }}
       accessibilityLabel={text}
     >

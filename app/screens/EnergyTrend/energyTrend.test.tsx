@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { energyChartWidth } from '@/components/charts/EnergyChart';
+import type { DialogHandle } from '@/components/Modal';
+import { Swiper } from '@/components/Swiper';
+import { actions, getState, hideAlert, runTask } from '@/store';
+import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
+import { ReducerInitStates } from '@/store/initStates';
+import { renderWithStore } from '@/test/render';
+import { paths, startSim } from '@/test/simStore';
+
+import { EnergyPage } from './EnergyPage';
+import { today } from './energyPeriod';
+import { EnergySearchModal } from './EnergySearchModal';
+import { EnergyTrend } from './EnergyTrend';
+import type { Simulator } from '../../../server/simulator';
+
+const { HOUR, DATE } = EnergyTimeIndexTypes;
+
+const points = (...values: number[]) =>
+  values.map((trendData, i) => ({ time: String(i).padStart(2, '0'), trendData }));
+
+const setEnergy = (fields: Partial<typeof ReducerInitStates.energy>) =>
+  act(() => actions.setEnergys({ ...ReducerInitStates.energy, ...fields }));
+
+afterEach(() => act(() => hideAlert()));
+
+describe('EnergySearchModal', () => {
+  it('searches the view and day chosen, following the day the slice moves to', () => {
+    setEnergy({ date: '2020-03-05', timeIndex: HOUR });
+    const loaded = jest.fn();
+    const handle = createRef<DialogHandle>();
+    renderWithStore(<EnergySearchModal ref={handle} onLoadData={loaded} />);
+    act(() => handle.current?.show());
+    expect(screen.getByLabelText('시간')).toBeChecked();
+    act(() => actions.setEnergys({ date: '2020-03-04' }));
+    fireEvent.press(screen.getByText('2020-03-04'));
+    fireEvent.press(screen.getByText('10'));
+    fireEvent.press(screen.getByText('확인'));
+    fireEvent.press(screen.getByText('일간'));
+    // Closing without "검색" writes nothing.
+    expect(getState((s) => s.energy)).toMatchObject({ date: '2020-03-04', timeIndex: HOUR });
+    fireEvent.press(screen.getByText('검색'));
+    expect(getState((s) => s.energy)).toMatchObject({ date: '2020-03-10', timeIndex: DATE });
+    expect(loaded).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('EnergyPage', () => {
+  const tap = (x: number, chart = 0) =>
+    fireEvent.press(screen.getAllByLabelText(/^에너지 그래프/)[chart], {
+      nativeEvent: { locationX: x, pageX: x },
+    });
+
+  it('totals, units and the tooltips of a tapped hour, in the day view', () => {
+    setEnergy({
+      date: '2020-03-01',
+      timeIndex: HOUR,
+      data2: { curr: points(...Array(24).fill(1.6)), prev: points(2.7, 40) },
+    });
+    renderWithStore(<EnergyPage kind={EnergyTrendTypes.GAS} onStep={jest.fn()} />);
+    expect(screen.getByText('전일: 42')).toBeTruthy();
+    expect(screen.getByText('금일: 38')).toBeTruthy();
+    // Cubic metres: "m" with a small "3".
+    expect(screen.getAllByText(' m')).toHaveLength(2);
+    expect(screen.getAllByText('3')).toHaveLength(2);
+    expect(screen.getByText('2020-02-29 00:00:00 ~\n2020-03-01 23:59:59')).toBeTruthy();
+    tap(energyChartWidth / 2);
+    expect(screen.getAllByText(/^12시/).map((t) => t.props.children)).toEqual([
+      '12시\n1.6 m3',
+      '12시\n0 m3',
+    ]);
+    tap(0);
+    expect(screen.getAllByText(/^00시/)[1].props.children).toBe('00시\n2.7 m3');
+    tap(energyChartWidth * 3);
+    expect(screen.getAllByText(/^23시/)[0].props.children).toBe('23시\n1.6 m3');
+  });
+
+  it('labels the month view and draws an empty series without points or tooltips', () => {
+    setEnergy({ date: '2020-03-15', timeIndex: DATE });
+    renderWithStore(<EnergyPage kind={EnergyTrendTypes.ELECTRONIC} onStep={jest.fn()} />);
+    expect(screen.getByText('전월: 0')).toBeTruthy();
+    expect(screen.getByText('2020-02-01 ~\n2020-03-31')).toBeTruthy();
+    tap(10);
+    expect(screen.queryByText(/^\d+일/)).toBeNull();
+    act(() => actions.setEnergys({ data1: { curr: points(5), prev: [] } }));
+    tap(10);
+    expect(screen.getAllByText(/^00일/).map((t) => t.props.children)).toEqual([
+      '00일\n5 kWh',
+      '00일\n0 kWh',
+    ]);
+  });
+});
+
+describe('EnergyTrend', () => {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await startSim();
+    await runTask('signIn', { userId: 'admin', password: 'demo1234' });
+  });
+  afterAll(() => sim.close());
+
+  function showScreen() {
+    renderWithStore(<EnergyTrend />);
+    // The pager draws its pages once it knows its size.
+    const frame = screen.UNSAFE_getByType(Swiper).findAll((n) => Boolean(n.props.onLayout))[0];
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+  }
+
+  it('resets the day and view on show, loads nothing, and keeps the dialog on the last view', async () => {
+    setEnergy({
+      siteId: 101,
+      siteName: '서울-강남-강남파이낸스센터',
+      date: '2020-01-01',
+      timeIndex: DATE,
+    });
+    sim.received.length = 0;
+    showScreen();
+    expect(getState((s) => s.energy)).toMatchObject({ date: today(), timeIndex: HOUR });
+    expect(screen.getAllByText(/^전일: /)).toHaveLength(3);
+    fireEvent.press(screen.getByText('조건검색'));
+    expect(screen.getByLabelText('일간')).toBeChecked();
+    fireEvent.press(screen.getByText('검색'));
+    await waitFor(() => expect(paths(sim)).toHaveLength(3));
+    expect(paths(sim)[0]).toBe(`GET /api/energy/list/2/101/1/${today()}%2000:00:00`);
+  });
+
+  it('steps clear only their page’s selection; without a site they ask for one and send nothing', async () => {
+    setEnergy({
+      siteId: 101,
+      data1: { curr: points(1, 2), prev: [] },
+      data2: { curr: points(3, 4), prev: [] },
+    });
+    showScreen();
+    const charts = () => screen.getAllByLabelText(/^에너지 그래프/);
+    fireEvent.press(charts()[0], { nativeEvent: { locationX: 0 } });
+    fireEvent.press(charts()[1], { nativeEvent: { locationX: 0 } });
+    expect(screen.getAllByText(/^00시/)).toHaveLength(4);
+    sim.received.length = 0;
+    fireEvent.press(screen.getAllByText('이전')[0]);
+    expect(screen.getAllByText(/^00시/)).toHaveLength(2);
+    await waitFor(() => expect(paths(sim)).toHaveLength(3));
+    act(() => actions.setEnergys({ siteId: null }));
+    sim.received.length = 0;
+    fireEvent.press(screen.getAllByText('이후')[1]);
+    expect(getState((s) => s.common.alert)).toMatchObject({
+      title: '사이트 선택오류',
+      text: '사이트가 선택되지 않았습니다.',
+    });
+    act(() => hideAlert());
+    fireEvent.press(screen.getByText('조건검색'));
+    expect(getState((s) => s.common.alert.title)).toBe('사이트 선택오류');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sim.received).toEqual([]);
+  });
+});
