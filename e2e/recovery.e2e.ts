@@ -27,8 +27,9 @@ export const recoveryJourneys: Journey[] = [
     async run(world) {
       const { page, sim } = world;
       await toDashboard(world);
-      sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/', status: 500, times: 1 });
       await page.getByText('알람시간', { exact: true }).click();
+      // Armed only now, so that no periodic refresh meets it first.
+      sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/', status: 500, times: 1 });
       await page.getByText('거점명', { exact: true }).click();
       await expect(page.getByText('서버 에러', { exact: true })).toBeVisible();
       await pressAlertButton(page, '확인');

@@ -115,8 +115,10 @@ export const siteJourneys: Journey[] = [
       await page.getByText('조치내용 입력', { exact: true }).click();
       await page.getByText('조치사항을 선택해주세요', { exact: true }).click();
       await page.getByText('직접입력', { exact: true }).click();
-      // Without own text the confirm button does nothing and the dialog stays.
-      await page.getByText('확인', { exact: true }).filter({ visible: true }).click();
+      // Without own text the confirm button is disabled: a press does nothing and the dialog stays.
+      const confirm = page.getByRole('button', { name: '확인', exact: true }).last();
+      equal(await confirm.getAttribute('aria-disabled'), 'true', 'confirm disabled');
+      await confirm.click({ force: true });
       await expect(page.getByPlaceholder('조치내용을 입력해주세요')).toBeVisible();
       equal(second.work, null, 'a report sent without text');
       await page.getByPlaceholder('조치내용을 입력해주세요').fill('  ');
