@@ -11,6 +11,9 @@ import { appendPage, pageToLoad } from './paging';
 
 export type NewReading = { alarmId: number; energyData: number; trendData: string };
 
+// A reading stored meanwhile shifts the pages: the next page then repeats the last row held.
+const readingKey = (reading: Reading) => reading.trendId;
+
 function* getInputEnergyAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.inputEnergy.siteId);
   const items = function* (kind: number) {
@@ -38,7 +41,7 @@ export function* getInputEnergyList(reset: boolean, kind: EnergyTrendType, callb
   const paged = yield* wait(() => http.get(path('/api/energy/read/list/', item.id, page, size)));
   const rows = parseList(ReadingSchema, paged.data, 'readings');
   getActions().setInputEnergys({
-    [`data${kind}`]: reset ? rows : appendPage(data, rows),
+    [`data${kind}`]: reset ? rows : appendPage(data, rows, readingKey),
     [`pageInfo${kind}`]: { page, size, count },
   });
   callback?.();

@@ -2,6 +2,7 @@ import { EnergyTrendTypes } from '@/store/enums';
 import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
 
 import type { Simulator } from '../../server/simulator';
+import { addReading } from '../../server/world';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -150,6 +151,14 @@ describe('energy', () => {
       `GET /api/energy/read/count/${item.alarmId}`,
       `GET /api/energy/read/list/${item.alarmId}/1/40`,
     ]);
+    // A reading stored meanwhile shifts the pages: page 2 starts with the last row held, listed once.
+    addReading(sim.world(), item.alarmId, sim.world().now, 1e8);
+    await callback(store, (done) =>
+      store.actions.getInputEnergyList(false, EnergyTrendTypes.ELECTRONIC, done),
+    );
+    const ids = store.state().inputEnergy.data1.map((r) => r.trendId);
+    expect(ids).toHaveLength(119);
+    expect(new Set(ids).size).toBe(119);
   });
 
   it('adds and deletes a reading and reloads only that kind', async () => {
