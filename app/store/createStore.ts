@@ -13,7 +13,14 @@ import {
   type StoreAction,
 } from './framework';
 import { publish } from './global';
-import { ReducerInitStates, alertInitState, type AlertOptions, type RootState } from './initStates';
+import { onServerAnswer } from './http';
+import {
+  ReducerInitStates,
+  alertInitState,
+  type AlertOptions,
+  type RootState,
+  type SliceName,
+} from './initStates';
 import { logDebug } from './logger';
 import { requestModules, type AppSagas } from './requestModules';
 
@@ -35,7 +42,11 @@ export function createAppStore(modules: Record<string, RequestModule> = requestM
     devTools: false,
   });
   sagaMiddleware.run(function* ownerRootSaga() {
-    yield all(Object.values(modules).map((m) => fork(rootSaga(m.sagas, m.options))));
+    yield all(
+      Object.entries(modules).map(([slice, m]) =>
+        fork(rootSaga(m.sagas, m.options, slice as SliceName)),
+      ),
+    );
   });
   const sagasBySlice = Object.fromEntries(
     Object.entries(modules).map(([slice, m]) => [slice, m.sagas]),
@@ -46,6 +57,12 @@ export function createAppStore(modules: Record<string, RequestModule> = requestM
     actions.setCommons({ alert: { ...alertInitState, ...alert, isShow: true } });
   const hideAlert = () => actions.setCommons({ alert: { ...alertInitState } });
   publish({ actions, showAlert, hideAlert });
+  // An answer ends an outage.
+  onServerAnswer(() => {
+    if (store.getState().common.offlineSince !== null) actions.setCommons({ offlineSince: null });
+  });
+  // A short word after a write that worked, fading by itself.
+  const showToast = (text: string) => actions.setCommons({ toast: { text, key: Date.now() } });
   const getState = <T>(selector: (state: RootState) => T): T => selector(store.getState());
   // Starts a task like its `actions` entry and tells how the run ended: finished, failed with an
   // alert of the failure handler, or failed without one (a 4xx, a time-out, an unusable answer).
@@ -79,6 +96,7 @@ export function createAppStore(modules: Record<string, RequestModule> = requestM
     hideAlert,
     runTask,
     showSaveFailed,
+    showToast,
   };
 }
 

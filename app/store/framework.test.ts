@@ -6,7 +6,13 @@ import { deadPort, startLoopback } from '@/test/loopback';
 import { installPhoneTransport } from '@/test/transport';
 
 import { createAppStore } from './createStore';
-import { getTypes, type SagaTable, type StoreAction, type TaskOptionsTable } from './framework';
+import {
+  getTypes,
+  holdBusy,
+  type SagaTable,
+  type StoreAction,
+  type TaskOptionsTable,
+} from './framework';
 import { createHttpClient } from './http';
 import { ReducerInitStates, type RootState } from './initStates';
 
@@ -291,6 +297,82 @@ describe('failure handling', () => {
     const alert = await run(`${server.url}/ok`);
     expect(alert.isShow).toBe(false);
     expect(callbacks).toEqual([`${server.url}/ok`]);
+  });
+});
+
+describe('outages and load stamps', () => {
+  let server: Awaited<ReturnType<typeof startLoopback>>;
+  let dead: string;
+  beforeAll(async () => {
+    server = await startLoopback();
+    dead = `http://127.0.0.1:${await deadPort()}/x`;
+  });
+  afterAll(() => server.close());
+
+  function storeWithLoads() {
+    const client = createHttpClient();
+    installPhoneTransport(client);
+    const built = buildStore({
+      site: {
+        sagas: {
+          getLoad: function* (url: string) {
+            yield client.get(url);
+          },
+          getNothing: function* () {},
+          refresh: function* (url: string) {
+            yield client.get(url);
+          },
+        },
+        options: { refresh: { ignoreLoader: true } },
+      },
+    });
+    const start = (name: string, ...args: unknown[]) =>
+      new Promise<void>((settle) =>
+        built.store.dispatch({ type: name, args, onSettled: () => settle() }),
+      );
+    const hide = () => built.actions.setCommons({ alert: ReducerInitStates.common.alert });
+    return { ...built, start, hide };
+  }
+
+  it('stamps the slice a load was answered for, not a load that asked nothing', async () => {
+    const { start, state } = storeWithLoads();
+    await start('getNothing');
+    expect(state().common.loadedAt).toEqual({});
+    const before = Date.now();
+    await start('getLoad', `${server.url}/ok`);
+    expect(state().common.loadedAt.site).toBeGreaterThanOrEqual(before);
+    await start('refresh', `${server.url}/ok`);
+    expect(Object.keys(state().common.loadedAt)).toEqual(['site']);
+  });
+
+  it('alerts a refresh once per outage, a user load every time; the next answer ends it', async () => {
+    const { start, state, hide } = storeWithLoads();
+    await start('refresh', dead);
+    const since = state().common.offlineSince;
+    expect(since).not.toBeNull();
+    expect(state().common.alert.title).toBe('네트워크 에러');
+    hide();
+    await start('refresh', dead);
+    expect(state().common.alert.isShow).toBe(false);
+    await start('getLoad', dead);
+    expect(state().common.alert.title).toBe('네트워크 에러');
+    expect(state().common.offlineSince).toBe(since);
+    hide();
+    // Any answer, a refused one included, shows the server is reachable again.
+    await start('refresh', `${server.url}/status/404`);
+    expect(state().common.offlineSince).toBeNull();
+    await start('refresh', dead);
+    expect(state().common.alert.isShow).toBe(true);
+  });
+
+  it('holds the busy flag over a sequence until released, once', async () => {
+    const { start, state } = storeWithLoads();
+    const release = holdBusy();
+    await start('getLoad', `${server.url}/ok`);
+    expect(state().common.loader).toBe(true);
+    release();
+    release();
+    expect(state().common.loader).toBe(false);
   });
 });
 

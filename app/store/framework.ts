@@ -1,12 +1,12 @@
 import type { Reducer } from 'redux';
 import { combineReducers } from 'redux';
-import { all, call, takeEvery } from 'redux-saga/effects';
+import { all, call, select, takeEvery } from 'redux-saga/effects';
 
 import { navigate } from '@/shell/navigationService';
 import { Strings } from '@/strings/Strings';
 
 import { getActions, showAlert } from './global';
-import { failedRequest } from './http';
+import { answerCount, failedRequest } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
 
@@ -107,6 +107,19 @@ export function getActionModulesFromType<T extends SagaTable>(
 // Runs holding the busy overlay: it falls only when the last of overlapping runs has ended.
 let busyRuns = 0;
 
+// Holds the overlay over a sequence of runs (a sign-in and the loads after it) until released.
+export function holdBusy(): () => void {
+  busyRuns += 1;
+  getActions().setCommons({ loader: true });
+  let isHeld = true;
+  return () => {
+    if (!isHeld) return;
+    isHeld = false;
+    busyRuns -= 1;
+    if (busyRuns === 0) getActions().setCommons({ loader: false });
+  };
+}
+
 export function wrapLoader<A extends unknown[]>(routine: (...args: A) => Generator<unknown, void>) {
   return function* loaderRun(...args: A): Generator<unknown, void> {
     busyRuns += 1;
@@ -120,19 +133,35 @@ export function wrapLoader<A extends unknown[]>(routine: (...args: A) => Generat
   };
 }
 
+// How a run ends beyond its own writes. A load of a slice that the server answered stamps the slice
+// with the time. A request without an answer marks the outage (the next answer ends it); a task
+// without the busy overlay (a periodic refresh) alerts only at the start of an outage, the others
+// at every failure.
 export function* wrapRequest(
   task: Task,
   options: TaskOptions,
   action: StoreAction,
+  loads?: SliceName,
 ): Generator<unknown, void> {
   let isFinished = false;
+  const answersBefore = answerCount();
   try {
     yield call(task as never, ...(action.args as never[]));
     isFinished = true;
+    if (loads && answerCount() > answersBefore) {
+      const loadedAt = (yield select(
+        (s: RootState) => s.common.loadedAt,
+      )) as RootState['common']['loadedAt'];
+      getActions().setCommons({ loadedAt: { ...loadedAt, [loads]: Date.now() } });
+    }
   } catch (failure) {
     try {
       if (options.handleError) yield call(options.handleError as never, failure as never);
-      else handleRequestError(failure);
+      else if (isNoAnswer(failure)) {
+        const since = (yield select((s: RootState) => s.common.offlineSince)) as number | null;
+        if (since === null) getActions().setCommons({ offlineSince: Date.now() });
+        if (since === null || !options.ignoreLoader) showNetworkAlert();
+      } else handleRequestError(failure);
     } catch (handlerFailure) {
       // A failing handler must not end the watcher: every later action still has to run.
       logDebug('failure handler failed', String(handlerFailure));
@@ -141,6 +170,9 @@ export function* wrapRequest(
     action.onSettled?.(isFinished);
   }
 }
+
+const isNoAnswer = (failure: unknown) =>
+  failure instanceof Error && failure.message === 'Network Error';
 
 export function showNetworkAlert(): void {
   showAlert({
@@ -151,7 +183,7 @@ export function showNetworkAlert(): void {
 }
 
 export function checkInNetworkError(failure: unknown): boolean {
-  if (failure instanceof Error && failure.message === 'Network Error') {
+  if (isNoAnswer(failure)) {
     showNetworkAlert();
     return true;
   }
@@ -203,14 +235,16 @@ export function handleRequestError(failure: unknown): void {
   }
 }
 
-export function rootSaga(sagas: SagaTable, options: TaskOptionsTable = {}) {
+// `slice`: the slice the module loads; its "get" tasks stamp it when the server answered them.
+export function rootSaga(sagas: SagaTable, options: TaskOptionsTable = {}, slice?: SliceName) {
   return function* registration(): Generator<unknown, void> {
     yield all(
       Object.entries(sagas).map(([name, task]) => {
         const taskOptions = options[name] ?? {};
         const run = taskOptions.ignoreLoader ? wrapRequest : wrapLoader(wrapRequest);
+        const loads = name.startsWith('get') ? slice : undefined;
         // takeEvery: each action starts its own run beside the others; nothing is queued or dropped.
-        return takeEvery(name, (action: StoreAction) => run(task, taskOptions, action));
+        return takeEvery(name, (action: StoreAction) => run(task, taskOptions, action, loads));
       }),
     );
   };

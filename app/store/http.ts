@@ -3,6 +3,21 @@ import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { apiRequestTimeout } from './config';
 import { logDebug } from './logger';
 
+// Every answer of the server, whatever its status: the connection stands.
+let answers = 0;
+let onAnswer: () => void = () => undefined;
+
+export const answerCount = () => answers;
+
+export function onServerAnswer(listener: () => void): void {
+  onAnswer = listener;
+}
+
+const answered = () => {
+  answers += 1;
+  onAnswer();
+};
+
 export function createHttpClient(): AxiosInstance {
   const client = create({
     baseURL: '',
@@ -18,6 +33,7 @@ export function createHttpClient(): AxiosInstance {
         response.config.url ?? '',
         response.status,
       );
+      answered();
       return response;
     },
     (error: unknown) => {
@@ -27,6 +43,7 @@ export function createHttpClient(): AxiosInstance {
           error.config?.url ?? '',
           error.response?.status ?? error.code ?? 'no response',
         );
+        if (error.response) answered();
       }
       return Promise.reject(error);
     },

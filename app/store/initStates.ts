@@ -65,7 +65,17 @@ export const alertInitState: AlertRecord = {
 // A point chosen on a trend axis: the alarm's id and name, with its levels for the chart.
 export type TrendChoice = IdName & { trendLevel?: TrendLevel | null; alarmSubTypeId?: number };
 
-export type CommonState = { loader: boolean; alert: AlertRecord; showSideMenu: boolean };
+export type ToastRecord = { text: string; key: number };
+export type CommonState = {
+  loader: boolean;
+  alert: AlertRecord;
+  showSideMenu: boolean;
+  // When each slice's data last arrived from the server (ms).
+  loadedAt: Partial<Record<SliceName, number>>;
+  // When requests began to go unanswered; null while the server answers.
+  offlineSince: number | null;
+  toast: ToastRecord | null;
+};
 export type AuthState = { userInfo: UserInfo };
 export type DashBoardState = {
   data: DashBoardTree;
@@ -213,7 +223,14 @@ const initialAlarmTypes: AlarmType[] = [
 const startDay = dayjs().format('YYYY-MM-DD');
 
 export const ReducerInitStates: RootState = {
-  common: { loader: false, alert: alertInitState, showSideMenu: false },
+  common: {
+    loader: false,
+    alert: alertInitState,
+    showSideMenu: false,
+    loadedAt: {},
+    offlineSince: null,
+    toast: null,
+  },
   auth: { userInfo: {} },
   dashBoard: {
     data: [],
