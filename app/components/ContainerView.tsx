@@ -5,6 +5,7 @@ import { Colors } from '@/styles/Colors';
 
 import { FadeView, type FadeViewProps } from './FadeView';
 import { Header, type HeaderProps } from './Header';
+import { OfflineBanner } from './OfflineBanner';
 
 export type ContainerViewProps = {
   header?: HeaderProps;
@@ -25,6 +26,7 @@ export function ContainerView({
   return (
     <FadeView {...fadeOptions} style={[styles.frame, style]}>
       {header ? <Header {...header} /> : null}
+      {header ? <OfflineBanner /> : null}
       <StatusBar barStyle="light-content" backgroundColor={Colors.black} />
       {doneLoad ? children : null}
     </FadeView>

@@ -29,6 +29,7 @@ import { Navigator } from './Navigator';
 import { connectPush } from './pushWiring';
 import type { RootRoutes } from './routes';
 import { SideMenu } from './SideMenu';
+import { Toast } from './Toast';
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
@@ -79,6 +80,7 @@ function Layers() {
           </NavigationContainer>
           <DialogHost registry={dialogs} />
           <SideMenu />
+          <Toast />
           <Alert />
           <LoadIndicator />
         </View>

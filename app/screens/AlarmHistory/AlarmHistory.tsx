@@ -54,7 +54,12 @@ export function AlarmHistory() {
         ),
       }}
     >
-      <ChosenSite siteName={siteName} onChooseSite={chooseSite} count={count} />
+      <ChosenSite
+        siteName={siteName}
+        onChooseSite={chooseSite}
+        count={count}
+        stamp={{ slice: 'alarmHistory', onRefresh: reload }}
+      />
       <FlatList
         style={AlarmHistoryStyles.list}
         data={rows}

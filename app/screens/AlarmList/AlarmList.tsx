@@ -20,7 +20,12 @@ export function AlarmList() {
 
   return (
     <ContainerView header={{ menu: true, title: Strings.ALARM_LIST_TITLE }}>
-      <ChosenSite siteName={siteName} onChooseSite={chooseSite} count={rows.length} />
+      <ChosenSite
+        siteName={siteName}
+        onChooseSite={chooseSite}
+        count={rows.length}
+        stamp={{ slice: 'alarm', onRefresh: () => actions.getAlarmList() }}
+      />
       <FlatList
         style={AlarmListStyles.list}
         data={rows}

@@ -44,6 +44,7 @@ export function List({ onOpenSite }: ListProps) {
   return (
     <View style={ListStyles.tab}>
       <SelectionHeader
+        onRefresh={reloadDashBoardList}
         right={<SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />}
       />
       <FlatList

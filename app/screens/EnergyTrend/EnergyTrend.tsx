@@ -75,7 +75,12 @@ export function EnergyTrend() {
         rightButton: <SearchButton text={Strings.ENERGY_SEARCH} onPress={openSearch} />,
       }}
     >
-      <ChosenSite siteName={siteName} onChooseSite={chooseSite} hasLine />
+      <ChosenSite
+        siteName={siteName}
+        onChooseSite={chooseSite}
+        hasLine
+        stamp={{ slice: 'energy' }}
+      />
       <EnergySearchModal ref={search} onLoadData={load} />
       <TabbedPages tabs={tabs} pages={pages} />
     </ContainerView>

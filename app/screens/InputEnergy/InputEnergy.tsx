@@ -33,7 +33,12 @@ export function InputEnergy() {
 
   return (
     <ContainerView header={{ menu: true, title: Strings.INPUT_ENERGY_TITLE }}>
-      <ChosenSite siteName={siteName} onChooseSite={chooseSite} hasLine />
+      <ChosenSite
+        siteName={siteName}
+        onChooseSite={chooseSite}
+        hasLine
+        stamp={{ slice: 'inputEnergy' }}
+      />
       <TabbedPages tabs={tabs} pages={pages} />
     </ContainerView>
   );

@@ -6,6 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { writtenDateTime } from '@/components/dates';
 import { ListSelectModal } from '@/components/ListSelectModal';
 import type { DialogHandle } from '@/components/Modal';
+import { RefreshButton } from '@/components/RefreshButton';
 import { Select } from '@/components/Select';
 import { hasNextPage } from '@/requests/paging';
 import { actions, getState, runTask, showAlert } from '@/store';
@@ -88,9 +89,12 @@ export function ReadingPage({ kind }: ReadingPageProps) {
 
   return (
     <View style={styles.page}>
-      <Text style={[CS.font14Bold, styles.title]} accessibilityRole="header">
-        {Strings.INPUT_ENERGY_LIST_TITLE}
-      </Text>
+      <View style={styles.titleLine}>
+        <Text style={[CS.font14Bold, styles.title]} accessibilityRole="header">
+          {Strings.INPUT_ENERGY_LIST_TITLE}
+        </Text>
+        {item ? <RefreshButton onRefresh={() => actions.getInputEnergyList(true, kind)} /> : null}
+      </View>
       <Select
         style={styles.picker}
         text={item?.name ?? null}
@@ -144,7 +148,13 @@ export function ReadingPage({ kind }: ReadingPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: scale(12), paddingBottom: scale(12) },
-  title: { color: Colors.white, marginTop: scale(12), marginBottom: scale(8) },
+  titleLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: scale(44),
+  },
+  title: { color: Colors.white },
   picker: { marginBottom: scale(8) },
   list: { flex: 1 },
   reading: {

@@ -5,7 +5,7 @@ import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { navigate } from '@/shell/navigationService';
-import { runTask, showAlert } from '@/store';
+import { holdBusy, runTask, showAlert } from '@/store';
 import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
 import { showServerAlert } from '@/store/framework';
@@ -35,6 +35,8 @@ export function Login() {
   const signIn = async (name: string, secret: string, auto: boolean) => {
     if (isSigningIn.current) return;
     isSigningIn.current = true;
+    // The overlay stays up from "로그인" to the first screen, over the loads after the login.
+    const release = holdBusy();
     try {
       let outcome: { result: LoginResultType; user?: UserInfo } = {
         result: LoginResultTypes.ID_PASS_FAIL,
@@ -66,6 +68,7 @@ export function Login() {
       // A refused load (too long a site list, say) would leave the login screen silent.
       if (end === 'failed') showServerAlert();
     } finally {
+      release();
       isSigningIn.current = false;
     }
   };

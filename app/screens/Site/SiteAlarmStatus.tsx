@@ -8,13 +8,15 @@ import { CustomButton } from '@/components/CustomButton';
 import { DashBoardHeader } from '@/components/DashBoardHeader';
 import { getTimeStr } from '@/components/dates';
 import type { DialogHandle } from '@/components/Modal';
+import { RefreshStamp } from '@/components/RefreshStamp';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { hasNextPage } from '@/requests/paging';
 import { buildWorkReportForm } from '@/requests/workReportForm';
-import { actions, getState, runTask, showAlert, showSaveFailed } from '@/store';
+import { actions, getState, runTask, showAlert, showSaveFailed, showToast } from '@/store';
+import { refreshAfterMs } from '@/store/config';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent, SiteDetail } from '@/store/records';
 import { countersOf } from '@/store/selection';
@@ -68,8 +70,10 @@ export function SiteAlarmStatus() {
   ) => {
     const form = buildWorkReportForm(alarmEventId, comment, photos, new FormData());
     const end = await runTask('workAlarmEvent', form);
-    if (end === 'finished') dropWorkDraft(alarmEventId);
-    else if (end === 'failed') writeFailed();
+    if (end === 'finished') {
+      dropWorkDraft(alarmEventId);
+      showToast(Strings.WORK_DONE_TOAST);
+    } else if (end === 'failed') writeFailed();
   };
 
   const renderItem = ({ item, index }: { item: AlarmEvent; index: number }) => {
@@ -96,6 +100,7 @@ export function SiteAlarmStatus() {
       </View>
       <DashBoardHeader alarmCount={countersOf(detail)} />
       <View style={SiteAlarmStatusStyles.bar}>
+        <RefreshStamp slice="site" periodMs={refreshAfterMs} onRefresh={reload} />
         <SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />
       </View>
       <FlatList
@@ -144,7 +149,9 @@ function EventDetail({ event, onWork }: EventDetailProps) {
         {
           text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CONFIRM,
           onPress: async () => {
-            if ((await runTask('ackAlarmEvent', event.alarmEventId)) === 'failed') writeFailed();
+            const end = await runTask('ackAlarmEvent', event.alarmEventId);
+            if (end === 'finished') showToast(Strings.ACK_DONE_TOAST);
+            else if (end === 'failed') writeFailed();
           },
         },
       ],
@@ -187,7 +194,8 @@ export const SiteAlarmStatusStyles = StyleSheet.create({
   typeTitle: { color: Colors.white },
   bar: {
     flexDirection: 'row',
-    justifyContent: 'flex-end',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: scale(8),
     borderBottomWidth: 1,
     borderBottomColor: Colors.greyBlack,

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store/initStates';
+import { logDebug } from '@/store/logger';
 import type { Manager } from '@/store/records';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -41,7 +42,12 @@ export function SiteInfo() {
         {managers.map((manager, i) => (
           <View key={i} style={SiteInfoStyles.manager}>
             <Text style={[CS.font11, SiteInfoStyles.division]}>{manager.userDivision}</Text>
-            <Text style={[CS.font14, SiteInfoStyles.white]}>{managerLine(manager)}</Text>
+            <Text
+              style={[CS.font14, SiteInfoStyles.white, dialled(manager) && SiteInfoStyles.link]}
+              {...callLink(dialled(manager))}
+            >
+              {managerLine(manager)}
+            </Text>
           </View>
         ))}
       </View>
@@ -49,8 +55,23 @@ export function SiteInfo() {
   );
 }
 
+// The number as a tel: URI takes it: digits and a leading plus only.
+export const dialled = (m: Manager) => (m.userMobile ?? '').replace(/[^\d+]/g, '');
+
+// The phone's dialler on a tap; in a browser a tel: link, which the browser hands to its dialler.
+function callLink(number: string) {
+  if (!number) return {};
+  const uri = `tel:${number}`;
+  if (Platform.OS === 'web') return { href: uri, role: 'link' as const };
+  return {
+    role: 'link' as const,
+    onPress: () => Linking.openURL(uri).catch(() => logDebug('no dialler')),
+  };
+}
+
 export const SiteInfoStyles = StyleSheet.create({
   tab: { flex: 1 },
+  link: { textDecorationLine: 'underline' },
   picture: { width: '100%', height: scale(234), backgroundColor: Colors.darkBlack },
   box: {
     margin: scale(10),

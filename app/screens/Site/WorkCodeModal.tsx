@@ -34,6 +34,10 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
   // What was typed for this alarm event and not stored yet comes back at each opening.
   const draft = useSelector((s: RootState) => s.site.workDrafts[alarmEventId]) ?? emptyDraft;
   const { option, ownText, photos } = draft;
+  // The alarm the report is for, as its row names it.
+  const event = useSelector((s: RootState) =>
+    s.site.data.find((e) => e.alarmEventId === alarmEventId),
+  );
   const setOption = (next: number) => saveWorkDraft(alarmEventId, { option: next });
   const setOwnText = (next: string) => saveWorkDraft(alarmEventId, { ownText: next });
 
@@ -85,6 +89,11 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
   return (
     <Modal ref={modal}>
       <CustomButton style={WorkCodeModalStyles.workPanel}>
+        {event ? (
+          <Text style={[CS.font14Bold, WorkCodeModalStyles.alarmName]} accessibilityRole="header">
+            {`${event.alarmTypeName} · ${event.alarmDesc}`}
+          </Text>
+        ) : null}
         <Select
           text={options[option]?.name ?? null}
           notSelected={option < 0}
@@ -154,6 +163,7 @@ export const WorkCodeModalStyles = StyleSheet.create({
     padding: scale(16),
     borderRadius: scale(6),
   },
+  alarmName: { color: Colors.white, textAlign: 'center', marginBottom: scale(12) },
   ownText: {
     minHeight: scale(80),
     marginTop: scale(10),

@@ -4,7 +4,7 @@ import type { PickResult } from '@/platform/imagePicker/types';
 import { actions, getState, hideAlert } from '@/store';
 import { renderWithStore } from '@/test/render';
 
-import { managerLine } from './SiteInfo';
+import { dialled, managerLine } from './SiteInfo';
 import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
 import { dropWorkDraft } from './workDrafts';
 
@@ -119,5 +119,14 @@ describe('manager lines', () => {
     [{ userName: '김민준', userDivision: '시설', userGrade: '', userMobile: null }, '김민준 '],
   ])('%j reads %p', (manager, line) => {
     expect(managerLine(manager)).toBe(line);
+  });
+
+  it.each([
+    ['010-1234-5678', '01012345678'],
+    ['+82 10 1234 5678', '+821012345678'],
+    ['내선 없음', ''],
+    [null, ''],
+  ])('dials %p as %p', (userMobile, number) => {
+    expect(dialled({ userName: '김민준', userDivision: '', userGrade: '', userMobile })).toBe(number);
   });
 });

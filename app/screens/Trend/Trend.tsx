@@ -8,6 +8,7 @@ import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
+import { RefreshStamp } from '@/components/RefreshStamp';
 import { SearchButton } from '@/components/SearchButton';
 import { actions, getState, runTask, showAlert } from '@/store';
 import type { TrendTimeIndexType } from '@/store/enums';
@@ -111,7 +112,10 @@ export function Trend() {
         axisIndex={axisIndex}
         setAxisIndex={setAxisIndex}
       />
-      <Text style={[CS.font14Bold, TrendStyles.siteBar]}>{siteName ?? ''}</Text>
+      <View style={TrendStyles.siteBar}>
+        <Text style={[CS.font14Bold, TrendStyles.siteText]}>{siteName ?? ''}</Text>
+        {siteName ? <RefreshStamp slice="trend" /> : null}
+      </View>
       <View style={TrendStyles.legend}>
         {legend(Colors.lightishBlue, alarm1?.name)}
         {legend(Colors.lightishRed, alarm2?.name)}
@@ -143,9 +147,11 @@ export function Trend() {
 
 export const TrendStyles = StyleSheet.create({
   white: { color: Colors.white },
+  siteText: { flex: 1, color: Colors.white, marginRight: scale(8) },
   siteBar: {
     width: '100%',
-    color: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: Colors.darkGreyBlack,
     paddingHorizontal: scale(12),
     paddingVertical: scale(10),

@@ -1,0 +1,33 @@
+import dayjs from 'dayjs';
+import { StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '@/store/initStates';
+import { format, Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+// A slim line under the header while the server does not answer, with the time it stopped.
+export function OfflineBanner() {
+  const since = useSelector((s: RootState) => s.common.offlineSince);
+  if (since === null) return null;
+  return (
+    <Text style={[CS.font12, styles.banner]} role="status" accessibilityLiveRegion="polite">
+      {format(Strings.OFFLINE_BANNER, dayjs(since).format('HH:mm:ss'))}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: '100%',
+    paddingVertical: scale(4),
+    paddingHorizontal: scale(12),
+    textAlign: 'center',
+    color: Colors.white,
+    backgroundColor: Colors.greyBlack,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.lightishRed,
+  },
+});
