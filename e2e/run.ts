@@ -1,6 +1,7 @@
 // Browser journeys against the exported web app and the simulator: npm run e2e [-- filter]
 import { accountJourneys } from './account.e2e';
 import { alarmJourneys } from './alarms.e2e';
+import { clarityJourneys } from './clarity.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { energyJourneys } from './energy.e2e';
 import { runJourneys } from './harness';
@@ -21,6 +22,7 @@ runJourneys(
     recovery: recoveryJourneys,
     trends: trendJourneys,
     energy: energyJourneys,
+    clarity: clarityJourneys,
   },
   process.argv[2],
 ).then(

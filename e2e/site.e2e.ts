@@ -68,6 +68,7 @@ export const siteJourneys: Journey[] = [
       await pressAlertButton(page, '확인');
       await expect(page.getByText('인지자: 통합관제 관리자', { exact: true })).toBeVisible(8000);
       await expect(page.getByText('경보확인', { exact: true })).toBeHidden();
+      await expect(page.getByRole('status').getByText('경보를 확인했습니다.')).toBeVisible(3000);
       equal(event.ackUserName, '통합관제 관리자', 'acknowledging user');
     },
   },
@@ -79,12 +80,17 @@ export const siteJourneys: Journey[] = [
       await openFirstSite(world);
       await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
       await page.getByText('조치내용 입력', { exact: true }).click();
+      // The dialog names the alarm it reports on.
+      await expect(page.getByText(/ · 냉동기 1호 경보 발생$/)).toBeVisible();
       await page.getByText('조치사항을 선택해주세요', { exact: true }).click();
       await page.getByText('냉동기 재가동', { exact: true }).click();
       await pickPhoto(world, '사진1 추가', 'photo.png');
       await expect(page.getByText('사진1 제거', { exact: true })).toBeVisible();
       await page.getByText('확인', { exact: true }).click();
       await until('the first report stored', () => first.work !== null, 8000);
+      await expect(page.getByRole('status').getByText('조치내용을 저장했습니다.')).toBeVisible(
+        3000,
+      );
       equal(first.work?.comment, '냉동기 재가동', 'comment');
       equal(
         first.work?.photos.map((p) => p.fileName),
@@ -159,6 +165,9 @@ export const siteJourneys: Journey[] = [
       const site = sim.world().sites[0];
       await expect(page.getByText(site.memo ?? '', { exact: true })).toBeVisible();
       await expect(page.getByText(site.managers[0].userName, { exact: false })).toBeVisible();
+      // A manager's number is a tel: link.
+      const dial = `tel:${(site.managers[0].userMobile ?? '').replace(/[^\d+]/g, '')}`;
+      equal(await page.locator(`a[href="${dial}"]`).count(), 1, `a link to ${dial}`);
       await until('the building picture loaded', () =>
         page.evaluate(() =>
           Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0),
