@@ -127,6 +127,8 @@ describe('manager lines', () => {
     ['내선 없음', ''],
     [null, ''],
   ])('dials %p as %p', (userMobile, number) => {
-    expect(dialled({ userName: '김민준', userDivision: '', userGrade: '', userMobile })).toBe(number);
+    expect(dialled({ userName: '김민준', userDivision: '', userGrade: '', userMobile })).toBe(
+      number,
+    );
   });
 });
