@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmEvent } from '@/store/records';
-import { Strings } from '@/strings/Strings';
+import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
@@ -10,7 +10,7 @@ import { scale } from '@/styles/sizes';
 
 import { levelBadge } from './alarmLevel';
 import { CustomButton } from './CustomButton';
-import { dateLines } from './dates';
+import { dateLines, getTimeStr } from './dates';
 
 type ShownFields =
   | 'alarmDesc'
@@ -47,23 +47,40 @@ const shownFields: ShownFields[] = [
 function Row(props: AlarmEventColumnProps) {
   const { index, onPress, selected, children, alarmAckTime, alarmClearTime, alarmStatus } = props;
   const badge = levelBadge(alarmStatus);
+  const state =
+    alarmClearTime !== null
+      ? Strings.A11Y_CLEARED
+      : alarmAckTime !== null
+        ? Strings.A11Y_ACKED
+        : Strings.A11Y_UNACKED;
+  // What the pictures say, then the texts: "누출, 미확인, 2026-12-23 12:42, …".
+  const label = [
+    props.alarmTypeName,
+    state,
+    getTimeStr(props.alarmTime).slice(0, 16),
+    badge > 0 ? format(Strings.A11Y_LEVEL, badge) : '',
+    props.alarmDesc,
+    props.siteName,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <View>
       <CustomButton
         style={[styles.row, index % 2 === 0 ? styles.even : styles.odd]}
         onPress={onPress}
-        accessibilityLabel={`${props.alarmTypeName} ${props.alarmDesc} ${props.siteName}`}
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
       >
         <View style={styles.status}>
           <View
-            accessible
-            accessibilityLabel={alarmAckTime !== null ? '인지됨' : '미인지'}
+            testID="circle"
             style={[styles.circle, alarmAckTime !== null ? styles.acked : styles.unacked]}
           >
             {props.alarmTypeId === 1 ? Images.icWifiSmall : Images.icBellSmall}
           </View>
           {alarmClearTime !== null ? (
-            <View style={styles.overlay} accessible accessibilityLabel={Strings.A11Y_CLEARED}>
+            <View style={styles.overlay} testID="cleared">
               {Images.icUnAckClear}
             </View>
           ) : null}

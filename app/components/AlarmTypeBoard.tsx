@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import type { RootState } from '@/store/initStates';
 import { alarmTypeNumbers, type TypeCounts } from '@/store/records';
+import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
@@ -17,12 +20,29 @@ export function alarmTypeImageKey(site: Partial<TypeCounts>, n: (typeof alarmTyp
   return `ic${pad(n)}${suffix}` as `ic${string}` & keyof typeof Images;
 }
 
+// What a card's picture says: "수조 경보 1건 발생".
+export function alarmTypeLabel(name: string, site: Partial<TypeCounts>, n: number): string {
+  const events = site[`type${n}AlarmEventCount` as keyof TypeCounts] ?? 0;
+  const alarms = site[`type${n}AlarmCount` as keyof TypeCounts] ?? 0;
+  if (events > 0) return `${name} ${format(Strings.A11Y_TYPE_EVENTS, events)}`;
+  if (alarms > 0) return `${name} ${format(Strings.A11Y_TYPE_ALARMS, alarms)}`;
+  return `${name} ${Strings.A11Y_TYPE_NONE}`;
+}
+
 export function AlarmTypeBoard({ site, index = 0 }: AlarmTypeBoardProps) {
   const background = index % 2 === 1 ? styles.odd : styles.even;
+  const types = useSelector((s: RootState) => s.alarm.alarmTypes);
+  const nameOf = (n: number) => types.find((t) => t.alarmTypeId === n)?.alarmTypeName ?? String(n);
   return (
     <View style={styles.board}>
       {alarmTypeNumbers.map((n) => (
-        <View key={n} style={[styles.card, background]} testID={alarmTypeImageKey(site, n)}>
+        <View
+          key={n}
+          style={[styles.card, background]}
+          testID={alarmTypeImageKey(site, n)}
+          accessible
+          accessibilityLabel={alarmTypeLabel(nameOf(n), site, n)}
+        >
           {Images[alarmTypeImageKey(site, n)]}
         </View>
       ))}

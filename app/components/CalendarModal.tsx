@@ -57,7 +57,7 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
   const [held, setHeld] = useState(date);
   return (
     <Modal ref={modal}>
-      <CustomButton style={styles.panel}>
+      <View style={styles.panel}>
         <Calendar
           key={held.slice(0, 7)}
           current={held}
@@ -79,7 +79,7 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
             <Text style={[CS.font14Bold, styles.buttonText]}>{Strings.CALENDAR_MODAL_CONFIRM}</Text>
           </CustomButton>
         </View>
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

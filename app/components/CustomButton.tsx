@@ -20,6 +20,9 @@ export type CustomButtonProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
   accessibilityLabel?: string;
   accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'switch' | 'tab';
+  // False keeps it out of the keyboard's tab order.
+  isFocusable?: boolean;
+  hitSlop?: number;
   accessibilityState?: { selected?: boolean; checked?: boolean };
   testID?: string;
   children?: ReactNode;
@@ -39,6 +42,8 @@ export function CustomButton({
   onLayout,
   accessibilityLabel,
   accessibilityRole = 'button',
+  isFocusable = true,
+  hitSlop,
   accessibilityState,
   testID,
   children,
@@ -52,6 +57,8 @@ export function CustomButton({
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
       disabled={isWeb ? isDisabled : undefined}
+      tabIndex={isFocusable ? undefined : -1}
+      hitSlop={hitSlop}
       testID={testID}
       onLayout={onLayout}
       onPress={(event) => {

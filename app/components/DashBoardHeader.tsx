@@ -11,21 +11,46 @@ import { scale } from '@/styles/sizes';
 export type DashBoardHeaderProps = { alarmCount: AlarmCount };
 
 export function DashBoardHeader({ alarmCount }: DashBoardHeaderProps) {
-  const cells: [string, ReactElement, string, number][] = [
-    [Colors.lightishRed, Images.icBell, Strings.ALARM_COUNT_TITLE_1, alarmCount.unClearAlarmCount],
-    [Colors.lightishBlue, Images.icBell, Strings.ALARM_COUNT_TITLE_2, alarmCount.ackAlarmCount],
+  const { A11Y_BELL: bell, A11Y_WIFI: wifi } = Strings;
+  const cells: [string, ReactElement, string, string, number][] = [
+    [
+      Colors.lightishRed,
+      Images.icBell,
+      bell,
+      Strings.ALARM_COUNT_TITLE_1,
+      alarmCount.unClearAlarmCount,
+    ],
+    [
+      Colors.lightishBlue,
+      Images.icBell,
+      bell,
+      Strings.ALARM_COUNT_TITLE_2,
+      alarmCount.ackAlarmCount,
+    ],
     [
       Colors.lightishRed,
       Images.icWifi,
+      wifi,
       Strings.ALARM_COUNT_TITLE_1,
       alarmCount.unClearWifiAlarmCount,
     ],
-    [Colors.lightishBlue, Images.icWifi, Strings.ALARM_COUNT_TITLE_2, alarmCount.ackWifiAlarmCount],
+    [
+      Colors.lightishBlue,
+      Images.icWifi,
+      wifi,
+      Strings.ALARM_COUNT_TITLE_2,
+      alarmCount.ackWifiAlarmCount,
+    ],
   ];
   return (
     <View style={styles.header}>
-      {cells.map(([color, icon, title, count], i) => (
-        <View key={i} style={styles.cell}>
+      {cells.map(([color, icon, kind, title, count], i) => (
+        <View
+          key={i}
+          style={styles.cell}
+          accessible
+          accessibilityLabel={`${kind} ${title} ${format(Strings.ALARM_COUNT_DESC, count)}`}
+        >
           <View style={[styles.disc, { backgroundColor: color }]}>{icon}</View>
           <View>
             <Text style={[CS.font11, styles.title]}>{title}</Text>

@@ -1,5 +1,5 @@
 import { type Ref } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -23,7 +23,7 @@ export function ListSelectModal<Id>({ ref, data, id, onPress }: ListSelectModalP
   const modal = useDialogHandle(ref);
   return (
     <Modal ref={modal}>
-      <CustomButton style={styles.frame}>
+      <View style={styles.frame}>
         <ScrollView style={styles.list}>
           {data.map((item, position) => (
             <CustomButton
@@ -39,7 +39,7 @@ export function ListSelectModal<Id>({ ref, data, id, onPress }: ListSelectModalP
             </CustomButton>
           ))}
         </ScrollView>
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

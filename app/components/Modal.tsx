@@ -8,10 +8,9 @@ import {
 } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 
-import { CustomButton } from './CustomButton';
+import { DialogLayer } from './DialogLayer';
 import { DialogPortal } from './DialogPortal';
 
 // What a dialog offers its owner; `show` may take what the dialog is opened for.
@@ -53,13 +52,14 @@ export function Modal({ ref, children }: ModalProps) {
   return (
     <DialogPortal>
       <Animated.View style={[styles.layer, { opacity: progress }]}>
-        <CustomButton
-          style={styles.backdrop}
-          onPress={hide}
-          accessibilityLabel={Strings.A11Y_CLOSE}
+        <DialogLayer
+          onClose={hide}
+          backdropColor={Colors.blackTransparent87}
+          role="dialog"
+          contentStyle={{ marginBottom }}
         >
-          <Animated.View style={{ opacity: progress, marginBottom }}>{children}</Animated.View>
-        </CustomButton>
+          {children}
+        </DialogLayer>
       </Animated.View>
     </DialogPortal>
   );
@@ -67,10 +67,4 @@ export function Modal({ ref, children }: ModalProps) {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 2 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackTransparent87,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -8,7 +8,6 @@ import type { CompanyUserGroupRecord, RegionRecord, SiteRecord, UserInfo } from 
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { ChoiceEntry } from './ChoiceEntry';
-import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
 import { useDialogHandle } from './useDialogHandle';
 
@@ -73,7 +72,7 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
 
   return (
     <Modal ref={modal}>
-      <CustomButton style={styles.panel}>
+      <View style={styles.panel}>
         <ScrollView style={styles.list}>
           {isAdmin &&
             (region ? (
@@ -124,7 +123,7 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
             : null}
           <View style={styles.end} />
         </ScrollView>
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

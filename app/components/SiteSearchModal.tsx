@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -29,7 +29,7 @@ export function SiteSearchModal<S extends SiteEntry>({
   const found = data.filter((site) => site.siteName.includes(search));
   return (
     <Modal ref={modal}>
-      <CustomButton style={styles.panel}>
+      <View style={styles.panel}>
         <Text style={[CS.font17Bold, styles.title]}>{Strings.SITE_SEARCH_MODAL_TITLE}</Text>
         <TextInput
           style={[CS.font15, styles.field]}
@@ -59,7 +59,7 @@ export function SiteSearchModal<S extends SiteEntry>({
             </CustomButton>
           ))}
         </ScrollView>
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

@@ -1,12 +1,11 @@
 import { type Ref } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AlarmHistoryOrderByTypes, type AlarmHistoryOrderByType } from '@/store/enums';
 import { Strings } from '@/strings/Strings';
 import { scale } from '@/styles/sizes';
 
 import { ChoiceEntry } from './ChoiceEntry';
-import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
 import { useDialogHandle } from './useDialogHandle';
 
@@ -26,7 +25,7 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
   const orders = Object.values(AlarmHistoryOrderByTypes);
   return (
     <Modal ref={modal}>
-      <CustomButton style={styles.panel}>
+      <View style={styles.panel}>
         {orders.map((order) => (
           <ChoiceEntry
             key={order}
@@ -38,7 +37,7 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
             }}
           />
         ))}
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   useState,
@@ -14,6 +15,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { accessibility } from '@/platform/accessibility/accessibility';
 
 // Scrolls to a page by its index, wherever a scroll still in flight stands.
 export type SwiperHandle = { scrollTo: (page: number) => void };
@@ -34,6 +37,12 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const { width } = size;
   const index = useRef(0);
+  // The page in view; the others are kept from screen readers and the keyboard.
+  const [shown, setShown] = useState(0);
+  const pageNodes = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    pageNodes.current.forEach((node, i) => accessibility.setInert(node, i !== shown));
+  }, [shown, width]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const settle = useCallback(
@@ -44,6 +53,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         index.current = page;
         onIndexChanged?.(page);
       }
+      setShown(page);
     },
     [width, pages.length, onIndexChanged],
   );
@@ -61,6 +71,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         const target = Math.max(0, Math.min(pages.length - 1, page));
         // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
         index.current = target;
+        setShown(target);
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
     }),
@@ -91,7 +102,16 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
       >
         {pages.map((page, i) => (
-          <View key={i} style={width ? size : undefined}>
+          <View
+            key={i}
+            ref={(node) => {
+              pageNodes.current[i] = node;
+            }}
+            style={width ? size : undefined}
+            aria-hidden={i !== shown}
+            accessibilityElementsHidden={i !== shown}
+            importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
+          >
             {width ? page : null}
           </View>
         ))}

@@ -104,7 +104,7 @@ describe('Modal', () => {
     act(() => handle.current?.show());
     fireEvent.press(screen.getByText('패널'));
     expect(screen.getByText('패널')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('닫기'));
+    fireEvent.press(screen.getByLabelText('닫기', { includeHiddenElements: true }));
     expect(screen.queryByText('패널')).toBeNull();
   });
 });

@@ -23,20 +23,26 @@ describe('level badge', () => {
 
 describe('AlarmEventColumn', () => {
   it.each([
-    ['unacknowledged', { alarmAckTime: null }, '미인지', Colors.lightishRed, false],
-    ['acknowledged', { alarmAckTime: '2026-12-23 09:10:00' }, '인지됨', Colors.lightishBlue, false],
+    ['unacknowledged', { alarmAckTime: null }, '미확인', Colors.lightishRed, false],
+    ['acknowledged', { alarmAckTime: '2026-12-23 09:10:00' }, '확인됨', Colors.lightishBlue, false],
     [
       'cleared, not acknowledged',
       { alarmClearTime: '2026-12-23 09:10:00' },
-      '미인지',
+      '해제됨',
       Colors.lightishRed,
       true,
     ],
-  ])('draws the %s circle', (_, overrides, label, colour, cleared) => {
-    render(<AlarmEventColumn {...alarmEvent(overrides)} index={0} />);
-    expect(screen.getByLabelText(label)).toHaveStyle({ backgroundColor: colour });
-    expect(screen.queryByLabelText('해제됨') !== null).toBe(cleared);
-  });
+  ])(
+    'draws the %s circle and says it in the row’s name',
+    (_, overrides, state, colour, cleared) => {
+      render(<AlarmEventColumn {...alarmEvent({ alarmStatus: 7, ...overrides })} index={0} />);
+      expect(screen.getByTestId('circle')).toHaveStyle({ backgroundColor: colour });
+      expect(screen.queryByTestId('cleared') !== null).toBe(cleared);
+      expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+        `냉동기, ${state}, 2026-12-23 09:05, 등급 2, 냉동기 1호 경보 발생, 강남파이낸스센터`,
+      );
+    },
+  );
 
   it('writes the date on two lines, the place on two, and the badge of the level', () => {
     render(<AlarmEventColumn {...alarmEvent({ alarmStatus: 7 })} index={0} />);
@@ -69,7 +75,9 @@ describe('AlarmTypeBoard', () => {
       type10AlarmCount: 5,
       type10AlarmEventCount: 1,
     });
-    render(<AlarmTypeBoard site={site} />);
+    renderWithStore(<AlarmTypeBoard site={site} />);
+    expect(screen.getByLabelText('정전 경보 2건')).toBeTruthy();
+    expect(screen.getByLabelText('수조 경보 2건 발생')).toBeTruthy();
     expect(screen.getByTestId('ic03')).toBeTruthy();
     expect(screen.getByTestId('ic04_a')).toBeTruthy();
     expect(screen.getByTestId('ic10_a')).toBeTruthy();
@@ -93,6 +101,8 @@ describe('DashBoardHeader', () => {
     expect(screen.getByText('0건')).toBeTruthy();
     expect(screen.getAllByText('발생')).toHaveLength(2);
     expect(screen.getAllByText('처리중')).toHaveLength(2);
+    expect(screen.getByLabelText('알람 발생 12건')).toBeTruthy();
+    expect(screen.getByLabelText('통신 처리중 1건')).toBeTruthy();
   });
 });
 

@@ -109,7 +109,7 @@ describe('answers of any shape', () => {
           };
           const sites = visibleSites(selection) ?? [];
           expect(typeof selectedSiteIds(selection)).toBe('string');
-          const view = render(
+          const view = renderWithStore(
             <View>
               <DashBoardHeader alarmCount={countersOf(Array.isArray(data) ? data : [data])} />
               {sites.map((s, i) => (

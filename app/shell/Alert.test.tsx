@@ -41,7 +41,7 @@ describe('Alert', () => {
     expect(screen.getByRole('alert').children).toHaveLength(1);
     fireEvent.press(screen.getByText('버튼 없음'));
     expect(screen.getByText('버튼 없음')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('닫기'));
+    fireEvent.press(screen.getByLabelText('닫기', { includeHiddenElements: true }));
     expect(screen.queryByText('버튼 없음')).toBeNull();
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
@@ -63,7 +63,7 @@ describe('Alert', () => {
         buttons: [{ text: '확인' }],
       }),
     );
-    fireEvent.press(screen.getByLabelText('닫기'));
+    fireEvent.press(screen.getByLabelText('닫기', { includeHiddenElements: true }));
     expect(screen.getByText('고정')).toBeTruthy();
     fireEvent.press(screen.getByText('확인'));
     expect(screen.queryByText('고정')).toBeNull();

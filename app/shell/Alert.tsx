@@ -3,9 +3,9 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
+import { DialogLayer } from '@/components/DialogLayer';
 import { hideAlert } from '@/store';
 import type { AlertButton, RootState } from '@/store/initStates';
-import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
@@ -35,8 +35,8 @@ export function Alert() {
   const align = alignCenter ? styles.centred : null;
   return (
     <View style={styles.layer}>
-      <CustomButton style={styles.backdrop} onPress={close} accessibilityLabel={Strings.A11Y_CLOSE}>
-        <CustomButton style={styles.box}>
+      <DialogLayer onClose={close} backdropColor={Colors.blackTransparent} role="alertdialog">
+        <View style={styles.box}>
           <View accessible accessibilityRole="alert">
             {title ? <Text style={[CS.fontAlert20, styles.title, align]}>{title}</Text> : null}
             {text ? <Text style={[CS.fontAlert16, align]}>{text}</Text> : null}
@@ -48,20 +48,14 @@ export function Alert() {
               </CustomButton>
             ))}
           </View>
-        </CustomButton>
-      </CustomButton>
+        </View>
+      </DialogLayer>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: Colors.blackTransparent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: scale(280),
     backgroundColor: Colors.white,

@@ -232,6 +232,14 @@ export const koStrings = {
   A11Y_CLOSE_MENU: '메뉴 닫기',
   A11Y_LOADING: '불러오는 중',
   A11Y_CLEARED: '해제됨',
+  A11Y_UNACKED: '미확인',
+  A11Y_ACKED: '확인됨',
+  A11Y_LEVEL: '등급 {0}',
+  A11Y_BELL: '알람',
+  A11Y_WIFI: '통신',
+  A11Y_TYPE_EVENTS: '경보 {0}건 발생',
+  A11Y_TYPE_ALARMS: '경보 {0}건',
+  A11Y_TYPE_NONE: '경보 없음',
 } as const;
 
 export type StringKey = keyof typeof koStrings;

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
-import { CustomButton } from '@/components/CustomButton';
 import { pad } from '@/components/dates';
 import { DialogButtons } from '@/components/DialogButtons';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
@@ -133,7 +132,7 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
   return (
     <>
       <Modal ref={modal}>
-        <CustomButton style={DateAlarmTypeModalStyles.panel}>
+        <View style={DateAlarmTypeModalStyles.panel}>
           <Text style={[CS.font17Bold, DateAlarmTypeModalStyles.title]}>
             {Strings.DATE_ALARMTYPE_MODAL_TITLE}
           </Text>
@@ -174,7 +173,7 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
               { text: Strings.DATE_ALARMTYPE_MODAL_CONFIRM, onPress: confirm },
             ]}
           />
-        </CustomButton>
+        </View>
       </Modal>
       <ListSelectModal ref={picker} data={pickerData} id={pickerId} onPress={pick} />
       <CalendarModal ref={startCalendar} date={startDay ?? today} onPressDate={setStartDay} />

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
-import { CustomButton } from '@/components/CustomButton';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { ModalButton } from '@/components/ModalButton';
 import { RadioButton } from '@/components/RadioButton';
@@ -50,7 +49,7 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
   return (
     <>
       <Modal ref={modal}>
-        <CustomButton style={styles.panel}>
+        <View style={styles.panel}>
           <Select text={day} onPress={() => calendar.current?.show()} />
           <View style={styles.row}>
             {views.map(([value, label]) => (
@@ -63,7 +62,7 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
             ))}
           </View>
           <ModalButton text={Strings.ENERGY_SEARCH_MODAL_SEARCH_BUTTON} onPress={search} />
-        </CustomButton>
+        </View>
       </Modal>
       <CalendarModal ref={calendar} date={day} onPressDate={setDay} />
     </>

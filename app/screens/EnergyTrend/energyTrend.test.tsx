@@ -118,7 +118,9 @@ describe('EnergyTrend', () => {
     sim.received.length = 0;
     showScreen();
     expect(getState((s) => s.energy)).toMatchObject({ date: today(), timeIndex: HOUR });
-    expect(screen.getAllByText(/^전일: /)).toHaveLength(3);
+    // The pages out of view are out of the reader's tree.
+    expect(screen.getAllByText(/^전일: /)).toHaveLength(1);
+    expect(screen.getAllByText(/^전일: /, { includeHiddenElements: true })).toHaveLength(3);
     fireEvent.press(screen.getByText('조건검색'));
     expect(screen.getByLabelText('일간')).toBeChecked();
     fireEvent.press(screen.getByText('검색'));
@@ -133,17 +135,19 @@ describe('EnergyTrend', () => {
       data2: { curr: points(3, 4), prev: [] },
     });
     showScreen();
-    const charts = () => screen.getAllByLabelText(/^에너지 그래프/);
+    const charts = () =>
+      screen.getAllByLabelText(/^에너지 그래프/, { includeHiddenElements: true });
     fireEvent.press(charts()[0], { nativeEvent: { locationX: 0 } });
     fireEvent.press(charts()[1], { nativeEvent: { locationX: 0 } });
-    expect(screen.getAllByText(/^00시/)).toHaveLength(4);
+    const tooltips = () => screen.queryAllByText(/^00시/, { includeHiddenElements: true });
+    expect(tooltips()).toHaveLength(4);
     sim.received.length = 0;
     fireEvent.press(screen.getAllByText('이전')[0]);
-    expect(screen.getAllByText(/^00시/)).toHaveLength(2);
+    expect(tooltips()).toHaveLength(2);
     await waitFor(() => expect(paths(sim)).toHaveLength(3));
     act(() => actions.setEnergys({ siteId: null }));
     sim.received.length = 0;
-    fireEvent.press(screen.getAllByText('이후')[1]);
+    fireEvent.press(screen.getAllByText('이후', { includeHiddenElements: true })[1]);
     expect(getState((s) => s.common.alert)).toMatchObject({
       title: '사이트 선택오류',
       text: '사이트가 선택되지 않았습니다.',

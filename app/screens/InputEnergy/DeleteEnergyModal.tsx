@@ -1,8 +1,7 @@
 import { type Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CustomButton } from '@/components/CustomButton';
 import { DialogButtons } from '@/components/DialogButtons';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { useDialogHandle } from '@/components/useDialogHandle';
@@ -46,7 +45,7 @@ export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyMo
   return (
     <Modal ref={modal}>
       {latest ? (
-        <CustomButton style={styles.panel}>
+        <View style={styles.panel}>
           <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">
             {Strings.DELETE_ENERGY_MODAL_TITLE}
           </Text>
@@ -59,7 +58,7 @@ export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyMo
               { text: Strings.DELETE_ENERGY_MODAL_OK, onPress: confirm },
             ]}
           />
-        </CustomButton>
+        </View>
       ) : null}
     </Modal>
   );

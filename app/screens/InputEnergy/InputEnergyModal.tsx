@@ -2,7 +2,6 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { CustomButton } from '@/components/CustomButton';
 import { DialogButtons } from '@/components/DialogButtons';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { useDialogHandle } from '@/components/useDialogHandle';
@@ -49,7 +48,7 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
 
   return (
     <Modal ref={modal}>
-      <CustomButton style={styles.panel}>
+      <View style={styles.panel}>
         <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">
           {Strings.INPUT_ENERGY_MODAL_TITLE}
         </Text>
@@ -83,7 +82,7 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
             { text: Strings.INPUT_ENERGY_MODAL_SAVE, onPress: save, isDisabled: !isSavable },
           ]}
         />
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

@@ -42,7 +42,7 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
 
   return (
     <Modal ref={modal}>
-      <CustomButton style={ServerSettingModalStyles.panel}>
+      <View style={ServerSettingModalStyles.panel}>
         <Text style={[CS.font17Bold, ServerSettingModalStyles.title]}>
           {Strings.SERVER_SETTING_MODAL_TITLE}
         </Text>
@@ -73,7 +73,7 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
             {Strings.SERVER_SETTING_MODAL_CONFIRM}
           </Text>
         </CustomButton>
-      </CustomButton>
+      </View>
     </Modal>
   );
 }

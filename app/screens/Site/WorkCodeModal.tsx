@@ -88,7 +88,7 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
 
   return (
     <Modal ref={modal}>
-      <CustomButton style={WorkCodeModalStyles.workPanel}>
+      <View style={WorkCodeModalStyles.workPanel}>
         {event ? (
           <Text style={[CS.font14Bold, WorkCodeModalStyles.alarmName]} accessibilityRole="header">
             {`${event.alarmTypeName} · ${event.alarmDesc}`}
@@ -145,7 +145,7 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
             {Strings.SITE_ALARM_WORK_CODE_MODAL_CONFIRM}
           </Text>
         </CustomButton>
-      </CustomButton>
+      </View>
       <ListSelectModal
         ref={picker}
         data={options}

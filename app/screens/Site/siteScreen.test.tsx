@@ -93,7 +93,7 @@ describe('work report drafts', () => {
     mockPicks.push({ kind: 'picked', photo: photo('a.png') });
     await act(async () => fireEvent.press(screen.getByText('사진1 추가')));
     // A tap beside the dialog closes it; another event's dialog starts empty.
-    fireEvent.press(screen.getAllByLabelText('닫기')[0]);
+    fireEvent.press(screen.getAllByLabelText('닫기', { includeHiddenElements: true })[0]);
     act(() => handle.current?.show(78));
     expect(screen.getByText('조치사항을 선택해주세요')).toBeTruthy();
     act(() => handle.current?.hide());

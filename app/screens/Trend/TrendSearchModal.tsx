@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
-import { CustomButton } from '@/components/CustomButton';
 import { DialogButtons } from '@/components/DialogButtons';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
@@ -125,7 +124,7 @@ export function TrendSearchModal({
   return (
     <>
       <Modal ref={modal}>
-        <CustomButton style={TrendSearchModalStyles.panel}>
+        <View style={TrendSearchModalStyles.panel}>
           <Select text={day} onPress={() => calendar.current?.show()} />
           <View style={TrendSearchModalStyles.row}>
             {windows.map(([value, label]) => (
@@ -186,7 +185,7 @@ export function TrendSearchModal({
               },
             ]}
           />
-        </CustomButton>
+        </View>
       </Modal>
       <ListSelectModal ref={picker} data={pickerData} id={pickerId} onPress={pick} />
       <CalendarModal ref={calendar} date={day} onPressDate={setDay} />
