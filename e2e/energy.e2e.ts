@@ -107,7 +107,7 @@ export const energyJourneys: Journey[] = [
       );
 
       // Water: 120.3 after 120.1 sends 0.2; then the latest is deleted.
-      await page.getByRole('button', { name: '수도', exact: true }).click();
+      await page.getByRole('tab', { name: '수도', exact: true }).click();
       await visible(page, '표시 항목을 선택해 주세요.').last().click();
       await page.getByText('수도 메인', { exact: true }).last().click();
       await expect(visible(page, /^\d{4}년 .*초$/).last()).toBeVisible();
@@ -145,7 +145,7 @@ export const energyJourneys: Journey[] = [
       );
 
       // Gas has no meter at this site.
-      await page.getByRole('button', { name: '가스', exact: true }).click();
+      await page.getByRole('tab', { name: '가스', exact: true }).click();
       await page.waitForTimeout(500);
       await visible(page, '표시 항목을 선택해 주세요.').first().click();
       await expect(visible(page, '해당 항목은 존재하지 않습니다.')).toBeVisible();

@@ -1,4 +1,5 @@
 // Browser journeys against the exported web app and the simulator: npm run e2e [-- filter]
+import { a11yJourneys } from './a11y.e2e';
 import { accountJourneys } from './account.e2e';
 import { alarmJourneys } from './alarms.e2e';
 import { clarityJourneys } from './clarity.e2e';
@@ -23,6 +24,7 @@ runJourneys(
     trends: trendJourneys,
     energy: energyJourneys,
     clarity: clarityJourneys,
+    a11y: a11yJourneys,
   },
   process.argv[2],
 ).then(

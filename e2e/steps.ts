@@ -9,7 +9,7 @@ export async function openApp(page: Page, url: string) {
 export async function signIn(page: Page, login: string, password = 'demo1234', auto = false) {
   await page.getByPlaceholder('아이디를 입력하세요').fill(login);
   await page.getByPlaceholder('암호을 입력하세요').fill(password);
-  if (auto) await page.getByRole('button', { name: '자동 로그인', exact: true }).click();
+  if (auto) await page.getByRole('checkbox', { name: '자동 로그인', exact: true }).click();
   await page.getByText('로그인', { exact: true }).click();
 }
 

@@ -33,6 +33,8 @@ LocaleConfig.locales.ko = {
   dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
   dayNamesShort: ['일', '월', '화', '수', '목', '금', '토'],
   today: '금일',
+  // What a screen reader says of a day: "2020년 3월 15일 일요일".
+  formatAccessibilityLabel: "yyyy'년' M'월' d'일' dddd",
 };
 LocaleConfig.defaultLocale = 'ko';
 
@@ -43,6 +45,11 @@ const calendarTheme = {
   textDayFontFamily: Fonts.regular,
   textMonthFontFamily: Fonts.bold,
   textDayHeaderFontFamily: Fonts.medium,
+  // Days and month arrows of at least 44 points; seven of them fit the panel.
+  'stylesheet.day.basic': {
+    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  },
+  'stylesheet.calendar.header': { arrow: { padding: 12 } },
 };
 
 export type CalendarModalProps = {
@@ -61,7 +68,13 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
         <Calendar
           key={held.slice(0, 7)}
           current={held}
-          markedDates={{ [held]: { selected: true, selectedColor: Colors.dodgerBlue } }}
+          markedDates={{
+            [held]: {
+              selected: true,
+              selectedColor: Colors.dodgerBlue,
+              accessibilityLabel: Strings.A11Y_SELECTED,
+            },
+          }}
           onDayPress={(day) => setHeld(day.dateString)}
           theme={calendarTheme}
         />

@@ -19,7 +19,8 @@ export type CustomButtonProps = {
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   accessibilityLabel?: string;
-  accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'switch' | 'tab';
+  // 'none' for an area that only takes touches (the login body that closes the keyboard).
+  accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'switch' | 'tab' | 'none';
   // False keeps it out of the keyboard's tab order.
   isFocusable?: boolean;
   hitSlop?: number;
@@ -51,13 +52,14 @@ export function CustomButton({
   return (
     <Pressable
       accessibilityRole={accessibilityRole}
+      accessible={accessibilityRole !== 'none'}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
       // react-native-web reads the aria props only.
       aria-selected={accessibilityState?.selected}
       aria-checked={accessibilityState?.checked}
       disabled={isWeb ? isDisabled : undefined}
-      tabIndex={isFocusable ? undefined : -1}
+      tabIndex={isFocusable && accessibilityRole !== 'none' ? undefined : -1}
       hitSlop={hitSlop}
       testID={testID}
       onLayout={onLayout}

@@ -73,7 +73,15 @@ export function RegionButtonRow() {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  button: { paddingVertical: scale(6), paddingHorizontal: scale(4) },
+  // A 44-point target around the text; the negative margins keep the row as it looks.
+  button: {
+    paddingVertical: scale(12),
+    marginVertical: -scale(6),
+    paddingHorizontal: scale(9),
+    marginHorizontal: -scale(5),
+    minWidth: scale(44),
+    alignItems: 'center',
+  },
   text: { color: Colors.white },
   dash: { color: Colors.midGrey, marginHorizontal: scale(2) },
 });

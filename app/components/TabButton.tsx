@@ -36,6 +36,8 @@ export function TabButton({
         isSelected ? styles.selected : styles.plain,
       ]}
       onPress={() => onTabIndexChanged(index)}
+      accessibilityRole="tab"
+      accessibilityLabel={text}
       accessibilityState={{ selected: isSelected }}
     >
       <View style={styles.row}>

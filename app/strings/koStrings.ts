@@ -233,6 +233,7 @@ export const koStrings = {
   A11Y_LOADING: '불러오는 중',
   A11Y_CLEARED: '해제됨',
   A11Y_UNACKED: '미확인',
+  A11Y_SELECTED: '선택됨',
   A11Y_ACKED: '확인됨',
   A11Y_LEVEL: '등급 {0}',
   A11Y_BELL: '알람',

@@ -108,7 +108,11 @@ export function Login() {
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <CustomButton style={LoginStyles.area} onPress={() => Keyboard.dismiss()}>
+        <CustomButton
+          style={LoginStyles.area}
+          onPress={() => Keyboard.dismiss()}
+          accessibilityRole="none"
+        >
           <View style={LoginStyles.logo}>{Images.icLogo}</View>
           <TextInput
             style={[CS.font15, LoginStyles.field]}
@@ -138,8 +142,10 @@ export function Login() {
             style={LoginStyles.autoLogin}
             onPress={() => setAutoLogin((on) => !on)}
             accessibilityLabel={Strings.LOGIN_AUTO_LOGIN}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: isAutoLogin }}
           >
-            <View accessibilityState={{ checked: isAutoLogin }} style={LoginStyles.autoLoginRow}>
+            <View style={LoginStyles.autoLoginRow}>
               {isAutoLogin ? Images.icAutologinCircleSelected : Images.icAutologinCircle}
               <Text
                 style={[

@@ -1,0 +1,145 @@
+import { toDashboard } from './dashBoard.e2e';
+import { equal, expect, until, type Page } from './expect';
+import type { Journey, World } from './harness';
+import { openApp } from './steps';
+
+// The interactive nodes a screen reader reaches: each needs a name, a toggle its state, and none
+// may stand outside the screen (a pager's page out of view).
+async function treeProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const interactive = ['button', 'checkbox', 'radio', 'tab', 'link', 'switch', 'textbox'];
+    const problems: string[] = [];
+    const nodes = document.querySelectorAll<HTMLElement>('[role], a[href], input, textarea');
+    for (const node of Array.from(nodes)) {
+      const role = node.getAttribute('role') ?? (node.tagName === 'A' ? 'link' : 'textbox');
+      if (!interactive.includes(role)) continue;
+      if (node.closest('[aria-hidden="true"], [inert]')) continue;
+      if (node.getClientRects().length === 0 || getComputedStyle(node).visibility === 'hidden') {
+        continue;
+      }
+      const name = (
+        node.getAttribute('aria-label') ??
+        node.getAttribute('placeholder') ??
+        node.innerText ??
+        ''
+      ).trim();
+      const box = node.getBoundingClientRect();
+      const what = `${role} "${name.slice(0, 24)}"`;
+      if (!name) problems.push(`no name: ${role} ${node.outerHTML.slice(0, 90)}`);
+      if (['checkbox', 'radio', 'switch'].includes(role) && !node.hasAttribute('aria-checked')) {
+        problems.push(`no state: ${what}`);
+      }
+      if (box.right <= 0 || box.left >= window.innerWidth) problems.push(`off screen: ${what}`);
+    }
+    return problems;
+  });
+}
+
+async function checkTree(world: World, screen: string) {
+  const problems = await treeProblems(world.page);
+  equal(problems.join('\n'), '', `accessibility tree of ${screen}`);
+}
+
+async function openMenuItem({ page }: World, item: string, title: string) {
+  await page.getByRole('button', { name: '메뉴' }).first().click();
+  await page.getByText(item, { exact: true }).click();
+  await expect(page.getByRole('heading').getByText(title)).toBeVisible();
+}
+
+async function pickSite(page: Page) {
+  for (const name of ['서울', '강남', '강남파이낸스센터']) {
+    await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
+  }
+  await expect(page.getByRole('progressbar')).toBeHidden(8000);
+}
+
+export const a11yJourneys: Journey[] = [
+  {
+    name: 'every screen names its controls, states its toggles and hides pages out of view',
+    async run(world) {
+      const { page } = world;
+      await openApp(page, world.url);
+      await checkTree(world, 'the login screen');
+      equal(await page.locator('html').getAttribute('lang'), 'ko', 'page language');
+      await toDashboard(world);
+      await checkTree(world, 'the dashboard list');
+      await page.getByRole('tab', { name: '타일' }).click();
+      await page.waitForTimeout(600);
+      await checkTree(world, 'the dashboard tiles');
+      await page.getByRole('tab', { name: '알람타입' }).click();
+      await page.waitForTimeout(600);
+      await checkTree(world, 'the alarm-type tab');
+      await page
+        .getByRole('button', { name: /^전국/ })
+        .first()
+        .click()
+        .catch(() => undefined);
+      await page.getByRole('tab', { name: '리스트' }).click();
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: /^알람시간/ }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await checkTree(world, 'the sort dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toBeHidden();
+
+      await page.getByRole('tab', { name: '타일' }).click();
+      for (const name of ['서울', '강남', '강남파이낸스센터']) {
+        await page.getByRole('button', { name, exact: true }).first().click();
+      }
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await checkTree(world, 'the site');
+      await page.getByRole('button', { name: '닫기', exact: true }).first().click();
+
+      const screens: [string, string, boolean][] = [
+        ['알람목록', '경보목록', true],
+        ['알람이력', '경보이력', true],
+        ['트랜드 조회', '트렌드 데이터', true],
+        ['에너지 검침', '에너지 검침', true],
+        ['에너지 조회', '에너지 조회', true],
+        ['비밀번호 변경', '비밀번호 변경', false],
+      ];
+      for (const [item, title, hasSite] of screens) {
+        await openMenuItem(world, item, title);
+        if (hasSite) {
+          await pickSite(page);
+          await page.keyboard.press('Escape');
+          await page.waitForTimeout(300);
+        }
+        await checkTree(world, title);
+      }
+    },
+  },
+  {
+    name: 'by keyboard alone: sign in, open a dialog, keep focus in it, close it with Escape',
+    async run(world) {
+      const { page } = world;
+      await openApp(page, world.url);
+      await page.getByPlaceholder('아이디를 입력하세요').focus();
+      await page.keyboard.type('admin');
+      await page.keyboard.press('Tab');
+      await page.keyboard.type('demo1234');
+      await page.keyboard.press('Enter');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      await expect(page.getByRole('progressbar')).toBeHidden(8000);
+
+      const sort = page.getByRole('button', { name: /^알람시간/ });
+      await sort.focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      const isFocusInDialog = () =>
+        page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+      await until('focus moved into the dialog', isFocusInDialog);
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        equal(await isFocusInDialog(), true, `focus after ${i + 1} Tab presses`);
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+      const isBackOnSort = await page.evaluate(
+        () => document.activeElement?.textContent?.startsWith('알람시간') ?? false,
+      );
+      equal(isBackOnSort, true, 'focus back on the sort button');
+    },
+  },
+];
