@@ -41,6 +41,7 @@ export function AlarmTypeBoard({ site, index = 0 }: AlarmTypeBoardProps) {
           style={[styles.card, background]}
           testID={alarmTypeImageKey(site, n)}
           accessible
+          accessibilityRole="image"
           accessibilityLabel={alarmTypeLabel(nameOf(n), site, n)}
         >
           {Images[alarmTypeImageKey(site, n)]}

@@ -49,6 +49,8 @@ export function DashBoardHeader({ alarmCount }: DashBoardHeaderProps) {
           key={i}
           style={styles.cell}
           accessible
+          // A picture with its number: read as one, "알람 발생 12건".
+          accessibilityRole="image"
           accessibilityLabel={`${kind} ${title} ${format(Strings.ALARM_COUNT_DESC, count)}`}
         >
           <View style={[styles.disc, { backgroundColor: color }]}>{icon}</View>

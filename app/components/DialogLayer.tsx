@@ -18,6 +18,8 @@ export type DialogLayerProps = {
   onClose: () => void;
   backdropColor: string;
   role: 'dialog' | 'alertdialog';
+  // The dialog's name for screen readers: its title.
+  label?: string;
   contentStyle?: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
   children: ReactNode;
 };
@@ -28,6 +30,7 @@ export function DialogLayer({
   onClose,
   backdropColor,
   role,
+  label,
   contentStyle,
   children,
 }: DialogLayerProps) {
@@ -54,6 +57,7 @@ export function DialogLayer({
         style={[styles.content, contentStyle]}
         pointerEvents="box-none"
         role={role}
+        aria-label={label}
         aria-modal
         accessibilityViewIsModal
       >

@@ -19,13 +19,13 @@ export type DialogHandle<Args extends unknown[] = []> = {
   hide: () => void;
 };
 
-export type ModalProps = { ref?: Ref<DialogHandle>; children?: ReactNode };
+export type ModalProps = { ref?: Ref<DialogHandle>; label?: string; children?: ReactNode };
 
 export const dialogEasing = Easing.bezier(0.4, 0, 0.2, 1);
 
 // The frame of every dialog: a dark layer over the whole screen, drawn in the root's dialog host,
 // that closes on a tap; its panel rises 50 while it fades in over 500 ms. Hiding is immediate.
-export function Modal({ ref, children }: ModalProps) {
+export function Modal({ ref, label, children }: ModalProps) {
   const [isShown, setShown] = useState(false);
   const isShownNow = useRef(false);
   const [progress] = useState(() => new Animated.Value(0));
@@ -56,6 +56,7 @@ export function Modal({ ref, children }: ModalProps) {
           onClose={hide}
           backdropColor={Colors.blackTransparent87}
           role="dialog"
+          label={label}
           contentStyle={{ marginBottom }}
         >
           {children}

@@ -35,7 +35,12 @@ export function Alert() {
   const align = alignCenter ? styles.centred : null;
   return (
     <View style={styles.layer}>
-      <DialogLayer onClose={close} backdropColor={Colors.blackTransparent} role="alertdialog">
+      <DialogLayer
+        onClose={close}
+        backdropColor={Colors.blackTransparent}
+        role="alertdialog"
+        label={title ?? text ?? undefined}
+      >
         <View style={styles.box}>
           <View accessible accessibilityRole="alert">
             {title ? <Text style={[CS.fontAlert20, styles.title, align]}>{title}</Text> : null}

@@ -43,7 +43,7 @@ export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyMo
   };
 
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={Strings.DELETE_ENERGY_MODAL_TITLE}>
       {latest ? (
         <View style={styles.panel}>
           <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">

@@ -47,7 +47,7 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
   };
 
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={Strings.INPUT_ENERGY_MODAL_TITLE}>
       <View style={styles.panel}>
         <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">
           {Strings.INPUT_ENERGY_MODAL_TITLE}

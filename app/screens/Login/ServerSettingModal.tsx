@@ -41,7 +41,7 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
   };
 
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={Strings.SERVER_SETTING_MODAL_TITLE}>
       <View style={ServerSettingModalStyles.panel}>
         <Text style={[CS.font17Bold, ServerSettingModalStyles.title]}>
           {Strings.SERVER_SETTING_MODAL_TITLE}

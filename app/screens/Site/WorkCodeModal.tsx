@@ -87,7 +87,7 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
   };
 
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={event ? `${event.alarmTypeName} · ${event.alarmDesc}` : undefined}>
       <View style={WorkCodeModalStyles.workPanel}>
         {event ? (
           <Text style={[CS.font14Bold, WorkCodeModalStyles.alarmName]} accessibilityRole="header">
