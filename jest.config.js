@@ -20,7 +20,7 @@ const app = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/app/test/setup.ts'],
   // Packages that ship modern syntax only get compiled like the app.
   transformIgnorePatterns: [
-    '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|immer|redux|@reduxjs|reselect|react-redux|redux-saga|@redux-saga|i18n-js|make-plural|d3-.*|internmap|react-native-calendars|react-native-swipe-gestures|dayjs|cookie|content-disposition))',
+    '/node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|immer|redux|@reduxjs|reselect|react-redux|redux-saga|@redux-saga|d3-.*|internmap|react-native-calendars|react-native-swipe-gestures|dayjs|cookie|content-disposition))',
   ],
 };
 

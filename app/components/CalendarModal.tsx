@@ -1,6 +1,8 @@
 import { useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// From their own modules: the package's index would bring its agenda, timeline and their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
+import LocaleConfig from 'xdate';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';

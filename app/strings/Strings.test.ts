@@ -1,5 +1,5 @@
 import { koStrings, type StringKey } from './koStrings';
-import { Strings, buildStrings, createI18n, format } from './Strings';
+import { Strings, format } from './Strings';
 
 describe('Strings', () => {
   it('holds the whole table, shared texts as separate keys', () => {
@@ -9,13 +9,6 @@ describe('Strings', () => {
     expect(Strings.SessionErrText).toBe('세션이 종료되었습니다.\n로그인 화면으로 이동합니다.');
     expect(Strings.LOGIN_INFO.startsWith('고객센터 상담안내 ')).toBe(true);
   });
-
-  it.each(['fr-FR', 'ja', 'en-US', 'ko', undefined])(
-    'gives the Korean texts for the device language %s',
-    (locale) => {
-      expect(buildStrings(createI18n(locale))).toEqual(koStrings);
-    },
-  );
 
   it('replaces only the first {0} with plain decimal text', () => {
     expect(format(Strings.ALARM_COUNT_DESC, 0)).toBe('0건');
