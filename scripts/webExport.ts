@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = join(__dirname, '..');
 export const webDir = join(root, 'dist', 'web');
@@ -11,6 +12,36 @@ function newest(path: string): number {
   return readdirSync(path).reduce((m, name) => Math.max(m, newest(join(path, name))), stat.mtimeMs);
 }
 
+const compressible = new Set(['.js', '.html', '.json', '.css', '.svg', '.ttf', '.otf', '.map']);
+
+// Beside every text or font file a brotli and a gzip copy, which the simulator serves to browsers
+// that take them; already compressed formats (PNG, WOFF2) are left as they are.
+export function precompress(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      precompress(path);
+      continue;
+    }
+    if (!compressible.has(extname(name))) continue;
+    const body = readFileSync(path);
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+  }
+}
+
+export function exportWeb(): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  precompress(webDir);
+}
+
 // Exports the web app unless dist/web is newer than every source it is built from.
 export function ensureWebExport(): void {
   const built = join(webDir, 'index.html');
@@ -19,9 +50,7 @@ export function ensureWebExport(): void {
   );
   if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newest))) return;
   console.log('exporting the web app …');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  exportWeb();
 }
+
+if (require.main === module) exportWeb();

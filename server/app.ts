@@ -121,6 +121,15 @@ export function buildApp(options: AppOptions) {
       prefix: '/',
       wildcard: false,
       index: 'index.html',
+      // The export's .br and .gz copies, to browsers that take them.
+      preCompressed: true,
+      // Names with a content hash never change: cached for a year; the page itself is asked anew.
+      setHeaders: (reply, path) => {
+        reply.header(
+          'Cache-Control',
+          /[.-][0-9a-f]{16,}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
     });
   }
   app.setNotFoundHandler((req, reply) => {
