@@ -81,6 +81,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web fonts are assets the bundler takes by require, like the pictures.
+    files: ['app/styles/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['app/components/CustomButton.tsx', 'app/store/http.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },

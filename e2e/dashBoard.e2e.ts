@@ -29,7 +29,7 @@ export const dashBoardJourneys: Journey[] = [
         requested(world, /alarmHistory\/sites\/101,102,103,104,105\/0\/40\/1$/),
       );
       // "전국" returns to every region.
-      await page.getByText('전국', { exact: true }).last().click();
+      await page.getByRole('button', { name: '전국', exact: true }).click();
       await expect(page.getByRole('button', { name: '제주', exact: true })).toBeVisible();
     },
   },
@@ -105,7 +105,7 @@ export const dashBoardJourneys: Journey[] = [
       await page.getByText('타일', { exact: true }).click();
       await expect(page.getByRole('button', { name: '선릉플라자', exact: true })).toBeVisible();
       await expect(page.getByText('전국', { exact: true })).toBeHidden(100);
-      await page.getByText('강남', { exact: true }).last().click();
+      await page.getByRole('button', { name: '강남', exact: true }).click();
       await expect(page.getByRole('button', { name: '선릉플라자', exact: true })).toBeVisible();
     },
   },

@@ -1,7 +1,3 @@
-// One import per weight, so the other weights stay out of the bundle.
-import { NotoSansKR_400Regular } from '@expo-google-fonts/noto-sans-kr/400Regular';
-import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium';
-import { NotoSansKR_700Bold } from '@expo-google-fonts/noto-sans-kr/700Bold';
 import {
   DarkTheme,
   NavigationContainer,
@@ -18,6 +14,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
+import { fontFiles } from '@/styles/fontFiles';
 import { rootFrame } from '@/styles/rootFrame';
 import { statusBarHeight } from '@/styles/sizes';
 
@@ -34,11 +31,7 @@ import { Toast } from './Toast';
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    'NotoSansKR-Regular': NotoSansKR_400Regular,
-    'NotoSansKR-Medium': NotoSansKR_500Medium,
-    'NotoSansKR-Bold': NotoSansKR_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
   // False on the first display: the provider shows nothing until the root has mounted once.
   const [isMounted, setMounted] = useState(false);
   useEffect(() => {

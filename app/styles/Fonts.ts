@@ -3,6 +3,10 @@ import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Colors } from './Colors';
 import { FontsSize, scale } from './sizes';
 
+function webFamily(name: string): string {
+  return `${name}, 'Apple SD Gothic Neo', 'Malgun Gothic', 'Noto Sans CJK KR', sans-serif`;
+}
+
 export const Fonts =
   Platform.OS === 'ios'
     ? {
@@ -10,7 +14,14 @@ export const Fonts =
         medium: 'AppleSDGothicNeo-SemiBold',
         regular: 'AppleSDGothicNeo-Regular',
       }
-    : { bold: 'NotoSansKR-Bold', medium: 'NotoSansKR-Medium', regular: 'NotoSansKR-Regular' };
+    : Platform.OS === 'web'
+      ? {
+          // The web's fonts are cut to common Korean; the system's Korean font draws the rest.
+          bold: webFamily('NotoSansKR-Bold'),
+          medium: webFamily('NotoSansKR-Medium'),
+          regular: webFamily('NotoSansKR-Regular'),
+        }
+      : { bold: 'NotoSansKR-Bold', medium: 'NotoSansKR-Medium', regular: 'NotoSansKR-Regular' };
 
 export { FontsSize };
 
