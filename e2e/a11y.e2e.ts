@@ -1,7 +1,7 @@
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { openApp } from './steps';
+import { chooseFirstSite, openApp } from './steps';
 
 // The interactive nodes a screen reader reaches: each needs a name, a toggle its state, and none
 // may stand outside the screen (a pager's page out of view).
@@ -47,9 +47,7 @@ async function openMenuItem({ page }: World, item: string, title: string) {
 }
 
 async function pickSite(page: Page) {
-  for (const name of ['서울', '강남', '강남파이낸스센터']) {
-    await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
-  }
+  await chooseFirstSite(page);
   await expect(page.getByRole('progressbar')).toBeHidden(8000);
 }
 

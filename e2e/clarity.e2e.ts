@@ -1,7 +1,7 @@
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { alertBox, openApp, pressAlertButton, signIn } from './steps';
+import { alertBox, chooseFirstSite, openApp, pressAlertButton, signIn } from './steps';
 
 const shot = (world: World, name: string) =>
   process.env.SHOTS ? world.page.screenshot({ path: `e2e/artifacts/${name}.png` }) : undefined;
@@ -81,9 +81,7 @@ export const clarityJourneys: Journey[] = [
       await toDashboard(world);
       await page.getByRole('button', { name: '메뉴' }).first().click();
       await page.getByText('알람목록', { exact: true }).click();
-      for (const name of ['서울', '강남', '강남파이낸스센터']) {
-        await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
-      }
+      await chooseFirstSite(page);
       await expect(page.getByText(/^\d\d:\d\d:\d\d 갱신$/)).toBeVisible(8000);
       await expect(page.getByRole('progressbar')).toBeHidden(8000);
       sim.received.length = 0;

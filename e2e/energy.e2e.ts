@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { pressAlertButton } from './steps';
+import { chooseFirstSite, pressAlertButton } from './steps';
 import { localTimeOfDay } from '../server/time';
 import { addReading } from '../server/world';
 
@@ -31,9 +31,7 @@ async function openScreen(world: World, item: string, title: string) {
 }
 
 async function pickSite(page: Page) {
-  for (const name of ['서울', '강남', '강남파이낸스센터']) {
-    await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
-  }
+  await chooseFirstSite(page);
   await expect(page.getByText('서울-강남-강남파이낸스센터', { exact: true })).toBeVisible();
 }
 

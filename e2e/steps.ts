@@ -18,3 +18,10 @@ export const alertBox = (page: Page) => page.getByRole('alert');
 export async function pressAlertButton(page: Page, text: string) {
   await page.getByText(text, { exact: true }).last().click();
 }
+
+// In the site dialog: 서울, 강남, then the site 강남파이낸스센터.
+export async function chooseFirstSite(page: Page) {
+  for (const name of ['서울', '강남', '강남파이낸스센터']) {
+    await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
+  }
+}

@@ -1,7 +1,7 @@
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { openApp, pressAlertButton, signIn } from './steps';
+import { chooseFirstSite, openApp, pressAlertButton, signIn } from './steps';
 
 const shot = (world: World, name: string) =>
   process.env.SHOTS ? world.page.screenshot({ path: `e2e/artifacts/${name}.png` }) : undefined;
@@ -22,9 +22,7 @@ async function openTrend(world: World, login = 'admin') {
 
 async function pickFirstSite(world: World) {
   const { page } = world;
-  for (const name of ['서울', '강남', '강남파이낸스센터']) {
-    await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
-  }
+  await chooseFirstSite(page);
   await expect(page.getByText('표시 항목을 선택해주세요').first()).toBeVisible();
 }
 

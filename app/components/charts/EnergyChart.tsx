@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -10,6 +10,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
 import { drawnRange, type EnergyDerivation } from './energySeries';
+import { GridLines } from './GridLines';
 import { tapIndex } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
 
@@ -92,17 +93,7 @@ export function EnergyChart({
         accessibilityLabel={accessibilityLabel}
       >
         <Svg width={width} height={height}>
-          {y.ticks(10).map((value) => (
-            <Line
-              key={value}
-              x1={0}
-              x2={width}
-              y1={y(value)}
-              y2={y(value)}
-              stroke={Colors.brownishGrey}
-              strokeWidth={1}
-            />
-          ))}
+          <GridLines y={y} width={width} />
           {current.map((value, i) => (
             <Rect
               key={i}

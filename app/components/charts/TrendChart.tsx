@@ -12,6 +12,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
+import { GridLines } from './GridLines';
 import { decimate, tapIndex, type DrawnPoint, type TrendDerivation } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
 
@@ -132,17 +133,7 @@ export function TrendChart({
         accessibilityLabel={accessibilityLabel}
       >
         <Svg width={width} height={height}>
-          {y1.ticks(10).map((value) => (
-            <Line
-              key={value}
-              x1={0}
-              x2={width}
-              y1={y1(value)}
-              y2={y1(value)}
-              stroke={Colors.brownishGrey}
-              strokeWidth={1}
-            />
-          ))}
+          <GridLines y={y1} width={width} />
           {levels.map((value, i) => (
             <Line
               key={i}

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { EnergyChart } from '@/components/charts/EnergyChart';
 import { deriveEnergy } from '@/components/charts/energySeries';
-import { CustomButton } from '@/components/CustomButton';
+import { StepRow } from '@/components/StepRow';
 import { EnergyTimeIndexTypes, EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
@@ -89,15 +89,12 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
         height={verticalScale(320)}
         accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
       />
-      <View style={styles.stepRow}>
-        <CustomButton style={styles.stepButton} onPress={() => step(-1)}>
-          <Text style={[CS.font14Bold, styles.white]}>{Strings.ENERGY_PREV}</Text>
-        </CustomButton>
-        <Text style={[CS.font12, styles.caption]}>{caption}</Text>
-        <CustomButton style={styles.stepButton} onPress={() => step(1)}>
-          <Text style={[CS.font14Bold, styles.white]}>{Strings.ENERGY_NEXT}</Text>
-        </CustomButton>
-      </View>
+      <StepRow
+        previous={Strings.ENERGY_PREV}
+        next={Strings.ENERGY_NEXT}
+        caption={caption}
+        onStep={step}
+      />
     </View>
   );
 }
@@ -109,21 +106,4 @@ const styles = StyleSheet.create({
   legendLine: { flexDirection: 'row', alignItems: 'center', minHeight: scale(20) },
   unit: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(6) },
-  stepRow: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scale(10),
-    marginTop: scale(8),
-  },
-  stepButton: {
-    minWidth: scale(56),
-    height: scale(36),
-    borderRadius: scale(4),
-    backgroundColor: Colors.dodgerBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  caption: { color: Colors.white, textAlign: 'center', flex: 1 },
 });

@@ -6,10 +6,10 @@ import { TrendChart } from '@/components/charts/TrendChart';
 import { deriveTrend, type TrendDerivation } from '@/components/charts/trendSeries';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
-import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { RefreshStamp } from '@/components/RefreshStamp';
 import { SearchButton } from '@/components/SearchButton';
+import { StepRow } from '@/components/StepRow';
 import { actions, getState, runTask, showAlert } from '@/store';
 import type { TrendTimeIndexType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -131,15 +131,12 @@ export function Trend() {
         accessibilityLabel={chartLabel}
       />
       {startDate && endDate ? (
-        <View style={TrendStyles.stepRow}>
-          <CustomButton style={TrendStyles.stepButton} onPress={() => step(-1)}>
-            <Text style={[CS.font14Bold, TrendStyles.white]}>{Strings.TREND_PREV}</Text>
-          </CustomButton>
-          <Text style={[CS.font12, TrendStyles.period]}>{period}</Text>
-          <CustomButton style={TrendStyles.stepButton} onPress={() => step(1)}>
-            <Text style={[CS.font14Bold, TrendStyles.white]}>{Strings.TREND_NEXT}</Text>
-          </CustomButton>
-        </View>
+        <StepRow
+          previous={Strings.TREND_PREV}
+          next={Strings.TREND_NEXT}
+          caption={period}
+          onStep={step}
+        />
       ) : null}
     </ContainerView>
   );
@@ -159,21 +156,4 @@ export const TrendStyles = StyleSheet.create({
   legend: { width: '100%', paddingHorizontal: scale(16), paddingVertical: scale(6) },
   legendLine: { flexDirection: 'row', alignItems: 'center', minHeight: scale(18) },
   dot: { width: scale(8), height: scale(8), borderRadius: scale(4), marginRight: scale(6) },
-  stepRow: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: scale(10),
-    marginTop: scale(8),
-  },
-  stepButton: {
-    minWidth: scale(56),
-    height: scale(36),
-    borderRadius: scale(4),
-    backgroundColor: Colors.dodgerBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  period: { color: Colors.white, textAlign: 'center', flex: 1 },
 });
