@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -11,6 +11,7 @@ import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
 import { drawnRange, type EnergyDerivation } from './energySeries';
 import { GridLines } from './GridLines';
+import { PointMark } from './PointMark';
 import { tapIndex } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
 
@@ -108,15 +109,7 @@ export function EnergyChart({
             <Path d={linePath} stroke={Colors.lightishRed} strokeWidth={1.5} fill="none" />
           ) : null}
           {marks.map(({ value, color }) => (
-            <Circle
-              key={color}
-              cx={centre(selected as number)}
-              cy={y(value)}
-              r={5}
-              fill={color}
-              stroke={Colors.white}
-              strokeWidth={1}
-            />
+            <PointMark key={color} x={centre(selected as number)} y={y(value)} color={color} />
           ))}
         </Svg>
         <View style={[styles.labelAxis, { top: height - axisHeight }]} pointerEvents="none">

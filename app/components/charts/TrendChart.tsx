@@ -3,7 +3,7 @@ import { line } from 'd3-shape';
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import type { TrendChoice } from '@/store/initStates';
 import { Colors } from '@/styles/Colors';
@@ -13,6 +13,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
 import { GridLines } from './GridLines';
+import { PointMark } from './PointMark';
 import { decimate, tapIndex, type DrawnPoint, type TrendDerivation } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
 
@@ -61,19 +62,10 @@ export function TrendChart({
   accessibilityLabel,
 }: TrendChartProps) {
   const { times, series1, series2, top1, bottom1, top2, bottom2 } = derived;
-  const inset = verticalScale(40);
   const count = times.length;
-  const x = (index: number) =>
-    count > 1 ? insetX + (index * (width - 2 * insetX)) / (count - 1) : insetX;
-  const y1 = scaleLinear()
-    .domain([bottom1, top1])
-    .range([height - inset, inset]);
-  const y2 =
-    axisIndex === 0
-      ? y1
-      : scaleLinear()
-          .domain([bottom2, top2])
-          .range([height - inset, inset]);
+  const x = (index: number) => at(count, index);
+  const y1 = valueScale(bottom1, top1, height);
+  const y2 = axisIndex === 0 ? y1 : valueScale(bottom2, top2, height);
 
   const hasAlarm2 = alarm2 !== null;
   // Decimated once per load (and per axis setting), not at every tap.
@@ -152,15 +144,7 @@ export function TrendChart({
           {tooltips.map(({ series, y, color }) => {
             const value = series[selected as number];
             return value === null || value === undefined ? null : (
-              <Circle
-                key={color}
-                cx={x(selected as number)}
-                cy={y(value)}
-                r={5}
-                fill={color}
-                stroke={Colors.white}
-                strokeWidth={1}
-              />
+              <PointMark key={color} x={x(selected as number)} y={y(value)} color={color} />
             );
           })}
         </Svg>
