@@ -5,7 +5,7 @@ import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { chooseFirstSite, pressAlertButton } from './steps';
 import { localTimeOfDay } from '../server/time';
-import { addReading } from '../server/world';
+import { addReading, removeMeter, removeReadings } from '../server/world';
 
 const shot = (world: World, name: string) =>
   process.env.SHOTS ? world.page.screenshot({ path: `e2e/artifacts/${name}.png` }) : undefined;
@@ -14,8 +14,10 @@ const shot = (world: World, name: string) =>
 // and no gas meter.
 function meterFixture({ sim }: World) {
   const world = sim.world();
-  world.meters = world.meters.filter((m) => !(m.siteId === 101 && m.kind === 2));
-  world.readings = world.readings.filter((r) => r.alarmId !== 9000 && r.alarmId !== 9002);
+  const gas = world.meters.filter((m) => m.siteId === 101 && m.kind === 2);
+  gas.forEach((m) => removeMeter(world, m.alarmId));
+  removeReadings(world, 9000);
+  removeReadings(world, 9002);
   for (let i = 0; i < 95; i++) {
     addReading(world, 9000, localTimeOfDay(world.now, 95 - i, 9), 26.5 + i);
   }

@@ -31,6 +31,8 @@ export type AppOptions = {
   idleMs: number;
 };
 
+export const maxSegmentLength = 100_000;
+
 export function buildApp(options: AppOptions) {
   const { getWorld, faults, received } = options;
   const app = Fastify({
@@ -38,13 +40,18 @@ export function buildApp(options: AppOptions) {
     logger: false,
     // Closing ends every connection, also one still sending a body the server has refused.
     forceCloseConnections: true,
-    // An administrator's site list for a whole company is long.
-    routerOptions: { maxParamLength: 8192 },
+    // An administrator's site list for a whole company is long: 10,000 sites take about 60,000
+    // characters in one path segment.
+    routerOptions: { maxParamLength: maxSegmentLength },
+    http: { maxHeaderSize: maxSegmentLength + 32 * 1024 },
     frameworkErrors: (error, _req, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      // The router's own message would repeat the whole path.
+      const message =
+        status === 414 ? `path segment longer than ${maxSegmentLength} characters` : error.message;
       (reply as { code(s: number): { send(b: unknown): void } })
         .code(status)
-        .send({ error: error.message });
+        .send({ error: message });
     },
   });
 

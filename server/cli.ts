@@ -1,5 +1,5 @@
 // Starts the monitoring-server simulator: npm run simulator -- [--port N] [--host H] [--seed N]
-// [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--idle-minutes N] [--quiet]
+// [--sites N] [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--idle-minutes N] [--quiet]
 import { parseArgs } from 'node:util';
 
 import { defaultPassword, startSimulator } from './simulator';
@@ -11,6 +11,7 @@ export async function runCli(argv: string[]) {
       port: { type: 'string', default: '8080' },
       host: { type: 'string', default: '127.0.0.1' },
       seed: { type: 'string', default: '1' },
+      sites: { type: 'string' },
       faults: { type: 'boolean', default: false },
       'no-clock': { type: 'boolean', default: false },
       web: { type: 'string' },
@@ -24,6 +25,7 @@ export async function runCli(argv: string[]) {
     port: Number(values.port),
     host: values.host,
     seed: Number(values.seed),
+    sites: values.sites === undefined ? undefined : Number(values.sites),
     faults: values.faults,
     liveClock: !values['no-clock'],
     webDir: values.web,

@@ -120,7 +120,7 @@ export function createRouteContext(
 
   const reachOf = (user: User) => siteIdsInReach(getWorld(), user);
   const siteInReach = (user: User, siteId: number) => {
-    const site = getWorld().sites.find((s) => s.siteId === siteId) ?? fail(404, 'no such site');
+    const site = getWorld().index.sites.get(siteId) ?? fail(404, 'no such site');
     if (!reachOf(user).has(siteId)) fail(403, 'site out of reach');
     return site;
   };

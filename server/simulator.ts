@@ -12,6 +12,8 @@ export type SimulatorOptions = {
   port?: number;
   host?: string;
   seed?: number;
+  // A generated world of this many sites instead of the demo's thirty.
+  sites?: number;
   // Start time of the simulated clock; the real time when absent.
   now?: number;
   // Test-only controls: fault injection and the /__sim endpoints.
@@ -46,13 +48,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const stepMs = options.stepMs ?? 4000;
   const password = options.password ?? defaultPassword;
   const start = options.now ?? Date.now();
-  let world = seedWorld({ seed, now: start, password });
+  const sites = options.sites;
+  let world = seedWorld({ seed, now: start, password, sites });
   let clock = createClock(world, stepMs);
   const received: Received[] = [];
   let sessions: Map<string, Session> | null = null;
   const faults = createFaults(() => sessions?.clear());
   const reset = () => {
-    world = seedWorld({ seed, now: options.now ?? Date.now(), password });
+    world = seedWorld({ seed, now: options.now ?? Date.now(), password, sites });
     clock = createClock(world, stepMs);
     sessions?.clear();
     built.guesses.clear();

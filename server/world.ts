@@ -105,6 +105,30 @@ export type World = {
   staff: string[];
   nextId: { event: number; reading: number };
   random: Random;
+  index: WorldIndex;
+};
+
+// Lookups by id and by owner, kept beside the lists by the functions below, so that a request costs
+// time in proportion to what it answers, not to the size of the world.
+export type WorldIndex = {
+  sites: Map<number, Site>;
+  groups: Map<number, Group>;
+  regions: Map<number, Region>;
+  sitesOfGroup: Map<number, Site[]>;
+  groupsOfRegion: Map<number, Group[]>;
+  // Sites in the order of their names (the alarm list's third order).
+  sitesByName: Site[];
+  points: Map<number, AlarmPoint>;
+  pointsOfSite: Map<number, AlarmPoint[]>;
+  events: Map<number, AlarmEvent>;
+  // Oldest first, by time and then id, as is world.events.
+  eventsOfSite: Map<number, AlarmEvent[]>;
+  eventsOfType: Map<number, AlarmEvent[]>;
+  meters: Map<number, MeterItem>;
+  // Oldest first, by time and then id.
+  readingsOfMeter: Map<number, Reading[]>;
+  // Sites a user reaches, by user id; groups and sites never move, so it is made once.
+  reach: Map<number, Set<number>>;
 };
 
 export const alarmTypeNames = [
@@ -180,9 +204,11 @@ const buildingNames = [
   '고한복합청사',
 ];
 
-// Company, regions and their groups with their number of sites; a region without groups and a
-// group without sites are deliberate.
-const layout: [number, string, string, [string, number][]][] = [
+// Companies' regions, with their groups and each group's number of sites.
+type Layout = [companyId: number, regionName: string, desc: string, groups: [string, number][]][];
+
+// The demo world: a region without groups and a group without sites are deliberate.
+const demoLayout: Layout = [
   [
     1,
     '서울',
@@ -216,6 +242,46 @@ const layout: [number, string, string, [string, number][]][] = [
   [2, '광주', 'gwangju', [['상무', 3]]],
   [2, '강원', 'gangwon', [['정선', 3]]],
 ];
+
+const provinces = [
+  ['서울', 'seoul'],
+  ['경기', 'gyeonggi'],
+  ['인천', 'incheon'],
+  ['부산', 'busan'],
+  ['대구', 'daegu'],
+  ['광주', 'gwangju'],
+  ['대전', 'daejeon'],
+  ['울산', 'ulsan'],
+  ['세종', 'sejong'],
+  ['강원', 'gangwon'],
+  ['충북', 'chungbuk'],
+  ['충남', 'chungnam'],
+  ['전북', 'jeonbuk'],
+  ['전남', 'jeonnam'],
+  ['경북', 'gyeongbuk'],
+  ['경남', 'gyeongnam'],
+  ['제주', 'jeju'],
+  ['수도권', 'capital'],
+  ['영남', 'yeongnam'],
+  ['호남', 'honam'],
+];
+
+export const maxSites = 50_000;
+
+// A world of `siteCount` sites for measuring at scale: groups of ten sites spread over up to twenty
+// regions, the first half of the regions the first company's.
+function scaledLayout(siteCount: number): Layout {
+  const groupCount = Math.ceil(siteCount / 10);
+  const regionCount = Math.min(provinces.length, Math.ceil(groupCount / 10));
+  const layout: Layout = provinces
+    .slice(0, regionCount)
+    .map(([name, desc], r) => [r < regionCount / 2 ? 1 : 2, name, desc, []]);
+  for (let g = 0; g < groupCount; g++) {
+    const groups = layout[g % regionCount][3];
+    groups.push([`${groups.length + 1}지구`, Math.min(10, siteCount - g * 10)]);
+  }
+  return layout;
+}
 
 const surnames = ['김', '이', '박', '최', '정', '강', '조', '윤', '장', '임'];
 const givenNames = ['민준', '서연', '도윤', '지우', '현우', '수아', '지호', '하은', '준서', '예린'];
@@ -251,9 +317,17 @@ function demoHash(password: string, index: number) {
   return list[index];
 }
 
-export type SeedOptions = { seed: number; now: number; password: string };
+// `sites`: a generated world of that many sites instead of the demo's thirty.
+export type SeedOptions = { seed: number; now: number; password: string; sites?: number };
 
-export function seedWorld({ seed, now, password }: SeedOptions): World {
+export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions): World {
+  if (siteCount !== undefined && !(Number.isInteger(siteCount) && siteCount >= 1)) {
+    throw new Error('the number of sites must be a whole number above 0');
+  }
+  if (siteCount !== undefined && siteCount > maxSites) {
+    throw new Error(`at most ${maxSites} sites`);
+  }
+  const layout = siteCount === undefined ? demoLayout : scaledLayout(siteCount);
   const random = createRandom(seed);
   const name = () => random.pick(surnames) + random.pick(givenNames);
   const companies: Company[] = [
@@ -275,7 +349,7 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
       companyId,
     };
     regions.push(region);
-    for (const [groupName, siteCount] of regionGroups) {
+    for (const [groupName, groupSites] of regionGroups) {
       const group: Group = {
         companyUserGroupId: groupId++,
         companyUserGroupName: groupName,
@@ -283,8 +357,11 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
         regionUserGroupId: region.regionUserGroupId,
       };
       groups.push(group);
-      for (let i = 0; i < siteCount; i++) {
-        const siteName = buildingNames[siteNo % buildingNames.length];
+      for (let i = 0; i < groupSites; i++) {
+        // Past the thirty building names, a number keeps every name apart.
+        const round = Math.floor(siteNo / buildingNames.length);
+        const siteName =
+          buildingNames[siteNo % buildingNames.length] + (round ? ` ${round + 1}` : '');
         siteNo += 1;
         const managers: Manager[] = Array.from({ length: random.int(1, 3) }, (_, m) => ({
           userName: name(),
@@ -314,6 +391,7 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
 
   const points: AlarmPoint[] = [];
   let alarmId = 1000;
+  let sampledBySecond = false;
   for (const site of sites) {
     for (let type = 1; type <= 10; type++) {
       const names = pointNames[type];
@@ -322,6 +400,8 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
         const isTrended = type === 9 || type === 4 || (type === 6 && i === 0);
         const base = type === 9 ? 22 + random.int(0, 6) : type === 4 ? 60 : 7;
         const unset = 99999;
+        const bySecond = isTrended && !sampledBySecond;
+        if (bySecond) sampledBySecond = true;
         points.push({
           alarmId: alarmId++,
           siteId: site.siteId,
@@ -334,7 +414,7 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
                 base,
                 amplitude: base * 0.15,
                 periodMin: random.int(180, 720),
-                stepMs: site === sites[0] && !points.some((p) => p.trend) ? 1000 : 60_000,
+                stepMs: bySecond ? 1000 : 60_000,
               }
             : null,
           trendLevel: !isTrended
@@ -369,17 +449,20 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
     staff,
     nextId: { event: 1, reading: 1 },
     random,
+    index: indexPlaces(regions, groups, sites, points),
   };
 
-  // Events of the last three days in every state, oldest first.
+  // Events of the last three days in every state; put in time order and numbered once all are made.
   for (const site of sites) {
-    const sitePoints = points.filter((p) => p.siteId === site.siteId);
+    const sitePoints = world.index.pointsOfSite.get(site.siteId)!;
     const eventCount = random.int(3, 9);
     for (let i = 0; i < eventCount; i++) {
       const point = random.pick(sitePoints);
       const time = now - random.int(10, 3 * 24 * 60) * minute;
       const stage = random.pick(['new', 'acked', 'cleared', 'clearedAcked', 'worked'] as const);
-      const event = raiseEvent(world, point, time);
+      const event = newEvent(world, point, time);
+      world.events.push(event);
+      world.index.eventsOfSite.get(site.siteId)!.push(event);
       if (stage === 'acked' || stage === 'clearedAcked' || stage === 'worked') {
         event.alarmAckTime = time + random.int(1, 30) * minute;
         event.ackUserName = random.pick(staff);
@@ -400,10 +483,14 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
   world.events.sort((a, b) => a.alarmTime - b.alarmTime);
   world.events.forEach((e, i) => (e.alarmEventId = i + 1));
   world.nextId.event = world.events.length + 1;
+  indexEvents(world);
 
   // Meter items: one per kind and site, none for gas at every fifth site; readings every day.
-  let meterId = 9000;
+  let meterId = Math.max(9000, alarmId);
   const kindNames = { 1: '전기 메인', 2: '가스 메인', 3: '수도 메인' } as const;
+  const nineOClock: number[] = [];
+  const nineOClockOf = (daysBefore: number) =>
+    (nineOClock[daysBefore] ??= localTimeOfDay(now, daysBefore, 9));
   sites.forEach((site, index) => {
     for (const kind of [1, 2, 3] as const) {
       if (kind === 2 && index % 5 === 4) continue;
@@ -414,12 +501,14 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
         alarmName: kindNames[kind],
       };
       world.meters.push(item);
-      const days = index === 0 && kind === 1 ? 120 : random.int(3, 30);
+      world.index.meters.set(item.alarmId, item);
+      // Past the first thirty sites a few days each, so that a large world seeds quickly.
+      const days = index === 0 && kind === 1 ? 120 : random.int(3, index < 30 ? 30 : 6);
       let value = random.int(1000, 50000);
       // Read at nine in the morning, local time, on each of the days before today.
       for (let d = days; d >= 1; d--) {
         value += random.int(kind === 1 ? 200 : 5, kind === 1 ? 900 : 40);
-        addReading(world, item.alarmId, localTimeOfDay(now, d, 9), value);
+        addReading(world, item.alarmId, nineOClockOf(d), value);
       }
     }
   });
@@ -443,10 +532,70 @@ export function seedWorld({ seed, now, password }: SeedOptions): World {
   return world;
 }
 
-export function raiseEvent(world: World, point: AlarmPoint, time: number): AlarmEvent {
+const listOf = <K, V>(map: Map<K, V[]>, key: K): V[] => {
+  const list = map.get(key);
+  if (list) return list;
+  const made: V[] = [];
+  map.set(key, made);
+  return made;
+};
+
+function indexPlaces(
+  regions: Region[],
+  groups: Group[],
+  sites: Site[],
+  points: AlarmPoint[],
+): WorldIndex {
+  const index: WorldIndex = {
+    sites: new Map(sites.map((s) => [s.siteId, s])),
+    groups: new Map(groups.map((g) => [g.companyUserGroupId, g])),
+    regions: new Map(regions.map((r) => [r.regionUserGroupId, r])),
+    sitesOfGroup: new Map(groups.map((g) => [g.companyUserGroupId, []])),
+    groupsOfRegion: new Map(regions.map((r) => [r.regionUserGroupId, []])),
+    sitesByName: [...sites].sort((a, b) => siteNameOrder(a.siteName, b.siteName)),
+    points: new Map(points.map((p) => [p.alarmId, p])),
+    pointsOfSite: new Map(sites.map((s) => [s.siteId, []])),
+    events: new Map(),
+    eventsOfSite: new Map(sites.map((s) => [s.siteId, []])),
+    eventsOfType: new Map(),
+    meters: new Map(),
+    readingsOfMeter: new Map(),
+    reach: new Map(),
+  };
+  for (const g of groups) listOf(index.groupsOfRegion, g.regionUserGroupId).push(g);
+  for (const s of sites) listOf(index.sitesOfGroup, s.companyUserGroupId).push(s);
+  for (const p of points) listOf(index.pointsOfSite, p.siteId).push(p);
+  return index;
+}
+
+export const siteNameOrder = new Intl.Collator('ko').compare;
+
+// The event lookups anew from world.events, which is in time order.
+function indexEvents(world: World) {
+  const { index } = world;
+  index.events = new Map(world.events.map((e) => [e.alarmEventId, e]));
+  index.eventsOfSite = new Map(world.sites.map((s) => [s.siteId, []]));
+  index.eventsOfType = new Map();
+  for (const e of world.events) {
+    listOf(index.eventsOfSite, e.siteId).push(e);
+    listOf(index.eventsOfType, e.alarmTypeId).push(e);
+  }
+}
+
+// Into a list kept oldest first; new entries almost always belong at the end.
+function insertInOrder<T>(list: T[], item: T, isAfter: (a: T, b: T) => boolean) {
+  let at = list.length;
+  while (at > 0 && isAfter(list[at - 1], item)) at -= 1;
+  list.splice(at, 0, item);
+}
+
+const eventAfter = (a: AlarmEvent, b: AlarmEvent) =>
+  a.alarmTime > b.alarmTime || (a.alarmTime === b.alarmTime && a.alarmEventId > b.alarmEventId);
+
+function newEvent(world: World, point: AlarmPoint, time: number): AlarmEvent {
   point.standing = true;
   point.createTime = time;
-  const event: AlarmEvent = {
+  return {
     alarmEventId: world.nextId.event++,
     alarmId: point.alarmId,
     siteId: point.siteId,
@@ -459,18 +608,29 @@ export function raiseEvent(world: World, point: AlarmPoint, time: number): Alarm
     ackUserName: null,
     work: null,
   };
-  world.events.push(event);
+}
+
+export function raiseEvent(world: World, point: AlarmPoint, time: number): AlarmEvent {
+  const event = newEvent(world, point, time);
+  const { index } = world;
+  insertInOrder(world.events, event, eventAfter);
+  insertInOrder(listOf(index.eventsOfSite, event.siteId), event, eventAfter);
+  insertInOrder(listOf(index.eventsOfType, event.alarmTypeId), event, eventAfter);
+  index.events.set(event.alarmEventId, event);
   return event;
 }
 
 export function clearEvent(world: World, event: AlarmEvent, time: number): void {
   event.alarmClearTime = time;
-  const point = world.points.find((p) => p.alarmId === event.alarmId);
-  const stillOpen = world.events.some(
+  const point = world.index.points.get(event.alarmId);
+  const stillOpen = (world.index.eventsOfSite.get(event.siteId) ?? []).some(
     (e) => e.alarmId === event.alarmId && e.alarmClearTime === null,
   );
   if (point && !stillOpen) point.standing = false;
 }
+
+const readingAfter = (a: Reading, b: Reading) =>
+  a.trendTime > b.trendTime || (a.trendTime === b.trendTime && a.trendId > b.trendId);
 
 export function addReading(world: World, alarmId: number, time: number, value: number): Reading {
   const previous = latestReading(world, alarmId);
@@ -482,42 +642,64 @@ export function addReading(world: World, alarmId: number, time: number, value: n
     energyData: previous ? round(value - previous.trendData) : 0,
   };
   world.readings.push(reading);
+  insertInOrder(listOf(world.index.readingsOfMeter, alarmId), reading, readingAfter);
   return reading;
+}
+
+export function deleteReading(world: World, reading: Reading): void {
+  const remove = <T>(list: T[] | undefined, item: T) => {
+    const at = list ? list.indexOf(item) : -1;
+    if (list && at >= 0) list.splice(at, 1);
+  };
+  remove(world.readings, reading);
+  remove(world.index.readingsOfMeter.get(reading.alarmId), reading);
+}
+
+// A meter item taken away with its readings (test fixtures).
+export function removeMeter(world: World, alarmId: number): void {
+  removeReadings(world, alarmId);
+  world.meters = world.meters.filter((m) => m.alarmId !== alarmId);
+  world.index.meters.delete(alarmId);
+}
+
+export function removeReadings(world: World, alarmId: number): void {
+  world.readings = world.readings.filter((r) => r.alarmId !== alarmId);
+  world.index.readingsOfMeter.delete(alarmId);
 }
 
 export const round = (v: number) => Math.round(v * 1000) / 1000;
 
 export function readingsOf(world: World, alarmId: number): Reading[] {
   // Latest first.
-  return world.readings
-    .filter((r) => r.alarmId === alarmId)
-    .sort((a, b) => b.trendTime - a.trendTime || b.trendId - a.trendId);
+  return [...(world.index.readingsOfMeter.get(alarmId) ?? [])].reverse();
 }
 
 export function latestReading(world: World, alarmId: number): Reading | undefined {
-  return readingsOf(world, alarmId)[0];
+  return world.index.readingsOfMeter.get(alarmId)?.at(-1);
 }
 
 // Events still shown in alarm lists: everything not closed by a work report.
 export const isOpen = (e: AlarmEvent) => e.work === null;
 
 export function siteIdsInReach(world: World, user: User): Set<number> {
-  const groupIds = new Set(
-    world.groups
-      .filter((g) => {
-        if (user.userGroupId === UserGroup.ADMIN) return true;
-        if (user.userGroupId === UserGroup.COMPANY_ADMIN) return g.companyId === user.companyId;
-        return g.companyUserGroupId === user.companyUserGroupId;
-      })
-      .map((g) => g.companyUserGroupId),
-  );
-  return new Set(
-    world.sites
-      .filter((s) =>
-        user.userGroupId === UserGroup.USER
-          ? s.siteId === user.siteId
-          : groupIds.has(s.companyUserGroupId),
-      )
-      .map((s) => s.siteId),
-  );
+  const known = world.index.reach.get(user.userId);
+  if (known) return known;
+  const reach = new Set<number>();
+  if (user.userGroupId === UserGroup.USER) {
+    if (user.siteId !== null && world.index.sites.has(user.siteId)) reach.add(user.siteId);
+  } else {
+    for (const group of world.groups) {
+      const inReach =
+        user.userGroupId === UserGroup.ADMIN ||
+        (user.userGroupId === UserGroup.COMPANY_ADMIN
+          ? group.companyId === user.companyId
+          : group.companyUserGroupId === user.companyUserGroupId);
+      if (!inReach) continue;
+      for (const site of world.index.sitesOfGroup.get(group.companyUserGroupId) ?? []) {
+        reach.add(site.siteId);
+      }
+    }
+  }
+  world.index.reach.set(user.userId, reach);
+  return reach;
 }

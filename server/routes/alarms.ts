@@ -1,6 +1,6 @@
 import { bound, fail, wholeNumber, type P, type RouteContext } from '../http';
 import { day, formatInstant } from '../time';
-import { alarmEventView } from '../views';
+import { alarmEventView, eventsOfSite } from '../views';
 import { alarmTypeNames, type User } from '../world';
 
 // Alarms: alarm types, the current alarms of a site and its alarm history.
@@ -17,8 +17,8 @@ export function alarmsRoutes(ctx: RouteContext) {
   get('/api/alarms/alarm/:siteId', (req, user) => {
     const site = siteInReach(user, wholeNumber(req.params.siteId, 'siteId'));
     const world = getWorld();
-    return world.points
-      .filter((p) => p.siteId === site.siteId && p.createTime !== null)
+    return (world.index.pointsOfSite.get(site.siteId) ?? [])
+      .filter((p) => p.createTime !== null)
       .filter((p) => p.standing || world.now - (p.createTime ?? 0) < 3 * day)
       .sort((a, b) => (b.createTime ?? 0) - (a.createTime ?? 0))
       .map((p) => ({
@@ -37,15 +37,15 @@ export function alarmsRoutes(ctx: RouteContext) {
     if (typeId > 10) fail(400, 'unknown alarm type');
     const from = bound(params.startDate, 'startDate');
     const to = bound(params.endDate, 'endDate');
-    return getWorld()
-      .events.filter(
+    // Newest first: the site's list is kept oldest first.
+    return eventsOfSite(getWorld(), site.siteId)
+      .filter(
         (e) =>
-          e.siteId === site.siteId &&
           (typeId === 0 || e.alarmTypeId === typeId) &&
           (from === null || e.alarmTime >= from) &&
           (to === null || e.alarmTime <= to),
       )
-      .sort((a, b) => b.alarmTime - a.alarmTime || b.alarmEventId - a.alarmEventId);
+      .reverse();
   };
   get('/api/alarms/alarmHistoryCount/:siteId/:alarmTypeId/:startDate/:endDate', (req, user) => ({
     count: historyOf(user, req.params).length,

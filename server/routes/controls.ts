@@ -59,7 +59,7 @@ export function controlsRoutes(app: FastifyInstance, controls: Controls) {
   });
   app.get('/__sim/received', async () => received);
   app.get<{ Params: { id: string } }>('/__sim/events/:id', async (req, reply) => {
-    const event = controls.world().events.find((e) => e.alarmEventId === Number(req.params.id));
+    const event = controls.world().index.events.get(Number(req.params.id));
     if (!event) return reply.code(404).send({ error: 'no such event' });
     return {
       ...event,

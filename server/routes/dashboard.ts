@@ -1,6 +1,13 @@
 import { fail, wholeNumber, type RouteContext } from '../http';
-import { alarmEventView, groupNode, regionInfo, regionNode, sortEvents } from '../views';
-import { isOpen, UserGroup } from '../world';
+import {
+  alarmEventView,
+  groupNode,
+  openEventCount,
+  openEventPage,
+  regionInfo,
+  regionNode,
+} from '../views';
+import { UserGroup } from '../world';
 
 // Regions and the dashboard: the region tree, the dashboard trees and their alarm events.
 export function dashboardRoutes(ctx: RouteContext) {
@@ -39,8 +46,7 @@ export function dashboardRoutes(ctx: RouteContext) {
   get('/api/dashBoard/companyUserGroup/:groupId', (req, user) => {
     const groupId = wholeNumber(req.params.groupId, 'companyUserGroupId');
     const world = getWorld();
-    const group =
-      world.groups.find((g) => g.companyUserGroupId === groupId) ?? fail(404, 'no such group');
+    const group = world.index.groups.get(groupId) ?? fail(404, 'no such group');
     const reach = reachOf(user);
     const inReach =
       user.userGroupId === UserGroup.ADMIN ||
@@ -51,11 +57,8 @@ export function dashboardRoutes(ctx: RouteContext) {
     return groupNode(world, group, reach);
   });
 
-  const openEventsOf = (siteIds: Set<number>) =>
-    getWorld().events.filter((e) => siteIds.has(e.siteId) && isOpen(e));
-
   get('/api/dashBoard/alarmHistoryCount/sites/:siteIds', (req, user) => ({
-    count: openEventsOf(siteIdList(user, req.params.siteIds)).length,
+    count: openEventCount(getWorld(), siteIdList(user, req.params.siteIds)),
   }));
 
   get('/api/dashBoard/alarmHistory/sites/:siteIds/:page/:size/:orderByType', (req, user) => {
@@ -64,8 +67,6 @@ export function dashboardRoutes(ctx: RouteContext) {
     const order = wholeNumber(req.params.orderByType, 'orderByType');
     if (order < 1 || order > 3) fail(400, 'orderByType must be 1, 2 or 3');
     const world = getWorld();
-    return sortEvents(world, openEventsOf(ids), order)
-      .slice(start, end)
-      .map((e) => alarmEventView(world, e));
+    return openEventPage(world, ids, order, start, end).map((e) => alarmEventView(world, e));
   });
 }

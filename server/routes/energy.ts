@@ -1,7 +1,7 @@
 import { bound, fail, wholeNumber, type P, type RouteContext } from '../http';
 import { hashNoise } from '../random';
 import { day, hour, isoInstant } from '../time';
-import { addReading, latestReading, readingsOf, round, type User } from '../world';
+import { addReading, deleteReading, latestReading, readingsOf, round, type User } from '../world';
 
 // Energy: the energy series, meter items and readings.
 // The largest reading a meter can show.
@@ -11,8 +11,7 @@ export function energyRoutes(ctx: RouteContext) {
   const { app, get, getWorld, userOf, record, siteInReach, pageOf } = ctx;
   const meterInReach = (user: User, text: string) => {
     const alarmId = wholeNumber(text, 'alarmId');
-    const item =
-      getWorld().meters.find((m) => m.alarmId === alarmId) ?? fail(404, 'no such meter item');
+    const item = getWorld().index.meters.get(alarmId) ?? fail(404, 'no such meter item');
     siteInReach(user, item.siteId);
     return item;
   };
@@ -123,7 +122,7 @@ export function energyRoutes(ctx: RouteContext) {
     if (latestReading(world, reading.alarmId)?.trendId !== trendId) {
       fail(409, 'only the latest reading can be deleted');
     }
-    world.readings = world.readings.filter((r) => r.trendId !== trendId);
+    deleteReading(world, reading);
     return { result: 'ok' };
   });
 }

@@ -32,9 +32,7 @@ export function sitesRoutes(ctx: RouteContext) {
     if (typeof id !== 'number' && !(typeof id === 'string' && /^\d+$/.test(id))) {
       fail(400, 'alarmEventId must be a whole number');
     }
-    const event =
-      getWorld().events.find((e) => e.alarmEventId === Number(id)) ??
-      fail(404, 'no such alarm event');
+    const event = getWorld().index.events.get(Number(id)) ?? fail(404, 'no such alarm event');
     siteInReach(user, event.siteId);
     return event;
   };
@@ -103,8 +101,7 @@ export function sitesRoutes(ctx: RouteContext) {
 
   get('/api/alarms/workCode/:alarmId', (req, user) => {
     const alarmId = wholeNumber(req.params.alarmId, 'alarmId');
-    const point =
-      getWorld().points.find((p) => p.alarmId === alarmId) ?? fail(404, 'no such alarm');
+    const point = getWorld().index.points.get(alarmId) ?? fail(404, 'no such alarm');
     siteInReach(user, point.siteId);
     return point.workCodes.map((message, i) => ({
       workCodeId: alarmId * 10 + i,

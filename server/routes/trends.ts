@@ -8,8 +8,8 @@ export function trendsRoutes(ctx: RouteContext) {
   const { get, getWorld, siteInReach } = ctx;
   get('/api/trends/alarm/:siteId', (req, user) => {
     const site = siteInReach(user, wholeNumber(req.params.siteId, 'siteId'));
-    return getWorld()
-      .points.filter((p) => p.siteId === site.siteId && p.trend)
+    return (getWorld().index.pointsOfSite.get(site.siteId) ?? [])
+      .filter((p) => p.trend)
       .map((p) => ({
         alarmId: p.alarmId,
         alarmName: p.alarmName,
@@ -22,8 +22,8 @@ export function trendsRoutes(ctx: RouteContext) {
   get('/api/trends/list/:alarmId/:startDate/:endDate', (req, user) => {
     const alarmId = wholeNumber(req.params.alarmId, 'alarmId');
     const world = getWorld();
-    const point =
-      world.points.find((p) => p.alarmId === alarmId && p.trend) ?? fail(404, 'no trend for alarm');
+    const found = world.index.points.get(alarmId);
+    const point = found?.trend ? found : fail(404, 'no trend for alarm');
     siteInReach(user, point.siteId);
     const from = bound(req.params.startDate, 'startDate') ?? world.now - 7 * day;
     const to = bound(req.params.endDate, 'endDate') ?? world.now;
