@@ -104,6 +104,18 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
+    name: 'a sign-in whose dashboard load is refused (414, too long a site list) ends with the server alert',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      sim.faults.add({ pattern: '/api/dashBoard/alarmHistoryCount/', status: 414 });
+      await signIn(page, 'admin');
+      await expect(page.getByText('서버 에러', { exact: true })).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible();
+      await expect(page.getByRole('heading').getByText('통합관제센터')).toBeHidden(100);
+    },
+  },
+  {
     name: 'the server setting goes to a dead port and back, kept across a reload',
     async run({ page, url }) {
       await openApp(page, url);

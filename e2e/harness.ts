@@ -12,7 +12,7 @@ export type Journey = { name: string; run: (world: World) => Promise<void> };
 const artifacts = join(__dirname, 'artifacts');
 
 // Chromium from PATH, or CHROMIUM_PATH; Debian's build lives at /usr/bin/chromium.
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   const found = candidates.find((p) => p && existsSync(p));
   if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');

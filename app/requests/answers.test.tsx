@@ -17,36 +17,12 @@ import {
 } from '@/store/schemas';
 import { countersOf, selectedSiteIds, visibleSites } from '@/store/selection';
 import { alarmEvent } from '@/test/alarmEvent';
-import { groupNode, regionNode, siteNode } from '@/test/fixtures';
+import { garbled, groupWithSites, listOf, region, site } from '@/test/garbled';
 import { renderWithStore } from '@/test/render';
 
 import { parseList, parseRecord } from './answers';
 
 jest.mock('@/store/logger', () => ({ logDebug: jest.fn() }));
-
-// A record as the server might garble it: each field kept, dropped, or replaced by any JSON value.
-function garbled(template: Record<string, unknown>): fc.Arbitrary<unknown> {
-  const fields = Object.fromEntries(
-    Object.entries(template).map(([key, value]) => [
-      key,
-      fc.oneof(
-        { weight: 3, arbitrary: fc.constant(value) },
-        { weight: 1, arbitrary: fc.jsonValue() },
-        { weight: 1, arbitrary: fc.constant(undefined) },
-      ),
-    ]),
-  );
-  return fc.oneof(
-    { weight: 5, arbitrary: fc.record(fields) },
-    { weight: 1, arbitrary: fc.jsonValue() },
-  );
-}
-
-const listOf = (item: fc.Arbitrary<unknown>) =>
-  fc.oneof(
-    { weight: 6, arbitrary: fc.array(item, { maxLength: 6 }) },
-    { weight: 1, arbitrary: fc.jsonValue() },
-  );
 
 // Either the parsed value, or the task's own refusal of the whole answer; nothing else may escape.
 function parsedOrRefused<T>(parse: () => T): T | undefined {
@@ -57,17 +33,6 @@ function parsedOrRefused<T>(parse: () => T): T | undefined {
     return undefined;
   }
 }
-
-const site = siteNode(101, { unClearAlarmCount: 2 });
-const group = garbled({ ...groupNode(11, []), sites: undefined });
-const groupWithSites = fc
-  .tuple(group, listOf(garbled(site)))
-  .map(([g, sites]) => (typeof g === 'object' && g !== null ? { ...g, sites } : g));
-const region = fc
-  .tuple(garbled({ ...regionNode(1, []), companyUserGroups: undefined }), listOf(groupWithSites))
-  .map(([r, groups]) =>
-    typeof r === 'object' && r !== null ? { ...r, companyUserGroups: groups } : r,
-  );
 
 const runs = { numRuns: 300 };
 

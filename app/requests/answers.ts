@@ -18,7 +18,7 @@ function parseEntries<T extends v.GenericSchema>(
   }
 }
 
-function logDropped(what: string, kept: number, received: number): void {
+export function logDropped(what: string, kept: number, received: number): void {
   if (kept < received) logDebug(`${what}: ${received - kept} of ${received} entries dropped`);
 }
 

@@ -3,11 +3,10 @@ import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import type { PageInfo } from '@/store/records';
-import { CompanyUserGroupNodeSchema, RegionNodeSchema } from '@/store/schemas';
 import { selectedSiteIds } from '@/store/selection';
 
 import { fetchAlarmEvents } from './alarmEvents';
-import { parseList, parseRecord } from './answers';
+import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import { read, wait } from './effects';
 import { startUserLoad, userLoadsOf } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
@@ -80,9 +79,8 @@ function* getDashBoardList(callback?: () => void) {
       const response = yield* wait(() =>
         http.get(path('/api/dashBoard/regionUserGroups/', companyId)),
       );
-      getActions().setDashBoards({
-        data: parseList(RegionNodeSchema, response.data, 'region nodes'),
-      });
+      const held = yield* read((s) => s.dashBoard.data);
+      getActions().setDashBoards({ data: parseRegionTree(response.data, held) });
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }
@@ -90,9 +88,8 @@ function* getDashBoardList(callback?: () => void) {
       const response = yield* wait(() =>
         http.get(path('/api/dashBoard/companyUserGroup/', companyUserGroupId)),
       );
-      getActions().setDashBoards({
-        data: parseRecord(CompanyUserGroupNodeSchema, response.data, 'company group node'),
-      });
+      const held = yield* read((s) => s.dashBoard.data);
+      getActions().setDashBoards({ data: parseGroupTree(response.data, held) });
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }

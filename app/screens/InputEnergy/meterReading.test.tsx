@@ -12,7 +12,7 @@ import { DeleteEnergyModal } from './DeleteEnergyModal';
 import { InputEnergyModal } from './InputEnergyModal';
 import { ReadingPage } from './ReadingPage';
 import type { Simulator } from '../../../server/simulator';
-import { addReading } from '../../../server/world';
+import { addReading, removeReadings } from '../../../server/world';
 
 // The app's own store against the simulator: site 101's electricity meter is 9000.
 let sim: Simulator;
@@ -25,7 +25,7 @@ afterAll(() => sim.close());
 async function meterWith(...values: number[]) {
   sim.reset();
   const world = sim.world();
-  world.readings = world.readings.filter((r) => r.alarmId !== 9000);
+  removeReadings(world, 9000);
   values.forEach((v, i) =>
     addReading(world, 9000, world.now - (values.length - i) * 86_400_000, v),
   );

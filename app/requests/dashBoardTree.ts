@@ -1,0 +1,123 @@
+import * as v from 'valibot';
+
+import { BadResponseError } from '@/store/framework';
+import type { CompanyUserGroupNode, DashBoardTree, RegionNode, SiteNode } from '@/store/records';
+import { CompanyUserGroupNodeSchema, RegionNodeSchema, SiteNodeSchema } from '@/store/schemas';
+
+import { logDropped } from './answers';
+
+// The dashboard tree comes every ten seconds and, for a large company, holds thousands of sites,
+// nearly all of them as they were. A node whose fields equal those of the node held for it is kept
+// as it is: not checked again (what was checked and kept is valid) and not replaced, so that every
+// memo over it holds and the screens redraw only what changed.
+
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Every field the same plain value, and no field more or less; `children` is compared by the caller.
+function sameFields(raw: Fields, held: object, children?: string): boolean {
+  const heldFields = held as Fields;
+  const keys = Object.keys(raw);
+  if (keys.length !== Object.keys(heldFields).length) return false;
+  for (const key of keys) {
+    if (key === children) continue;
+    const value = raw[key];
+    if (value !== heldFields[key] || (typeof value === 'object' && value !== null)) return false;
+  }
+  return true;
+}
+
+const sameList = <T>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+function byId<T>(list: readonly T[] | undefined, id: (item: T) => number): Map<number, T> {
+  return new Map((list ?? []).map((item) => [id(item), item]));
+}
+
+function parseSites(value: unknown, held: readonly SiteNode[] | undefined): SiteNode[] {
+  if (!Array.isArray(value)) return [];
+  const heldById = byId(held, (s) => s.siteId);
+  const sites: SiteNode[] = [];
+  for (const raw of value as unknown[]) {
+    const same = isFields(raw) ? heldById.get(raw.siteId as number) : undefined;
+    if (same && isFields(raw) && sameFields(raw, same)) {
+      sites.push(same);
+      continue;
+    }
+    const parsed = v.safeParse(SiteNodeSchema, raw);
+    if (parsed.success) sites.push(parsed.output);
+  }
+  return sites;
+}
+
+// A node's own fields checked by its schema with its children left out, then its children.
+function parseNode<T extends object, C>(
+  schema: v.GenericSchema<unknown, T>,
+  raw: unknown,
+  held: T | undefined,
+  children: keyof T & string,
+  parseChildren: (value: unknown, held: C[] | undefined) => C[],
+): T | undefined {
+  if (!isFields(raw)) return undefined;
+  const heldChildren = held?.[children] as C[] | undefined;
+  const list = parseChildren(raw[children], heldChildren);
+  if (held && heldChildren && sameFields(raw, held, children) && sameList(list, heldChildren)) {
+    return held;
+  }
+  const parsed = v.safeParse(schema, { ...raw, [children]: [] });
+  return parsed.success ? { ...parsed.output, [children]: list } : undefined;
+}
+
+const parseGroup = (raw: unknown, held: CompanyUserGroupNode | undefined) =>
+  parseNode<CompanyUserGroupNode, SiteNode>(
+    CompanyUserGroupNodeSchema,
+    raw,
+    held,
+    'sites',
+    parseSites,
+  );
+
+function parseGroups(
+  value: unknown,
+  held: readonly CompanyUserGroupNode[] | undefined,
+): CompanyUserGroupNode[] {
+  if (!Array.isArray(value)) return [];
+  const heldById = byId(held, (g) => g.companyUserGroupId);
+  return (value as unknown[]).flatMap((raw) => {
+    const group = parseGroup(
+      raw,
+      isFields(raw) ? heldById.get(raw.companyUserGroupId as number) : undefined,
+    );
+    return group ? [group] : [];
+  });
+}
+
+// The regions of an administrator's dashboard: a list keeps its valid entries and drops (and logs)
+// the others; anything but a list fails the task. The held tree is kept when nothing changed.
+export function parseRegionTree(value: unknown, held: DashBoardTree): RegionNode[] {
+  if (!Array.isArray(value)) throw new BadResponseError('region nodes is not a list');
+  const heldRegions = Array.isArray(held) ? held : [];
+  const heldById = byId(heldRegions, (r) => r.regionUserGroupId);
+  const regions = (value as unknown[]).flatMap((raw) => {
+    const id = isFields(raw) ? (raw.regionUserGroupId as number) : undefined;
+    const region = parseNode<RegionNode, CompanyUserGroupNode>(
+      RegionNodeSchema,
+      raw,
+      id === undefined ? undefined : heldById.get(id),
+      'companyUserGroups',
+      parseGroups,
+    );
+    return region ? [region] : [];
+  });
+  logDropped('region nodes', regions.length, value.length);
+  return sameList(regions, heldRegions) ? heldRegions : regions;
+}
+
+// A manager's one group; one that cannot be used fails the task like a bad answer.
+export function parseGroupTree(value: unknown, held: DashBoardTree): CompanyUserGroupNode {
+  const group = parseGroup(value, Array.isArray(held) ? undefined : held);
+  if (!group) throw new BadResponseError('company group node is not a usable record');
+  return group;
+}

@@ -1,0 +1,240 @@
+// The web build in Chromium at phone size against worlds of 30, 2,000 and 10,000 sites: sign-in to
+// the first row, the periodic refresh, the site search, and what the simulator takes for a tree.
+// A bench, not a test: it prints figures and fails only when a step cannot be done at all.
+// npm run bench (after the jest benches), or npx tsx bench/scale.ts [sites …]
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/harness';
+import { ensureWebExport, webDir } from '../scripts/webExport';
+import { startSimulator, type Simulator } from '../server/simulator';
+
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+};
+
+// Every task the page's main thread ran while tracing, in ms, with its start (µs, trace clock).
+type Task = { ts: number; ms: number };
+type Trace = { tasks: Task[]; sends: { ts: number; url: string }[] };
+
+function readTrace(buffer: Buffer): Trace {
+  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`);
+  return {
+    tasks: events
+      .filter((e) => e.ph === 'X' && e.name === 'RunTask' && onMain(e))
+      .map((e) => ({ ts: e.ts, ms: (e.dur ?? 0) / 1000 })),
+    sends: events
+      .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url)
+      .map((e) => ({ ts: e.ts, url: e.args!.data!.url! })),
+  };
+}
+
+const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+
+async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<Trace> {
+  await browser.startTracing(page, { categories });
+  await work();
+  return readTrace(await browser.stopTracing());
+}
+
+const work = (tasks: Task[]) => ({
+  total: tasks.reduce((sum, t) => sum + t.ms, 0),
+  longest: tasks.reduce((max, t) => Math.max(max, t.ms), 0),
+});
+
+const median = (values: number[]) =>
+  values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+type Figures = {
+  sites: number;
+  loginToFirstRow: number;
+  loginLongest: number;
+  refreshWork: number;
+  refreshLongest: number;
+  searchOpen: number;
+  searchOpenLongest: number;
+  letter: number;
+  letterLongest: number;
+  treeMs: number;
+  pageMs: number;
+};
+
+// "GET /api/dashBoard/regionUserGroups/0 200 123ms": the simulator's own time for a request.
+function serverTimes(lines: string[], pattern: RegExp): number[] {
+  return lines
+    .filter((line) => pattern.test(line))
+    .map((line) => Number(/ (\d+)ms$/.exec(line)?.[1]))
+    .filter(Number.isFinite);
+}
+
+async function measure(browser: Browser, sites: number): Promise<Figures> {
+  const lines: string[] = [];
+  const sim: Simulator = await startSimulator({
+    sites,
+    webDir,
+    liveClock: true,
+    log: (line) => lines.push(line),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  try {
+    await page.goto(sim.url);
+    await page.getByPlaceholder('아이디를 입력하세요').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
+    await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
+    const firstRow = page.getByRole('button', { name: /(미확인|확인됨|해제됨), \d{4}-/ }).first();
+    let loginToFirstRow = 0;
+    const login = await traced(browser, page, async () => {
+      const started = performance.now();
+      await page.getByText('로그인', { exact: true }).click();
+      await firstRow.waitFor({ timeout: 60_000 });
+      loginToFirstRow = performance.now() - started;
+    });
+
+    // The refresh after the first: the screen has settled, the clock has changed some alarms.
+    const treeRequests = () => lines.filter((l) => l.includes('/api/dashBoard/regionUserGroups/'));
+    const waitForRefresh = async () => {
+      const before = treeRequests().length;
+      const deadline = Date.now() + 30_000;
+      while (treeRequests().length === before) {
+        if (Date.now() > deadline) throw new Error('no periodic refresh within 30 s');
+        await sleep(100);
+      }
+      // Its page request, then the time to take the answer in and draw it.
+      while (!lines.at(-1)?.includes('/api/dashBoard/alarmHistory/sites/')) await sleep(50);
+      await sleep(2000);
+    };
+    await waitForRefresh();
+    const refresh = await traced(browser, page, waitForRefresh);
+    const start = refresh.sends.find((s) => s.url.includes('/regionUserGroups/'))?.ts ?? 0;
+    const refreshWork = work(refresh.tasks.filter((t) => t.ts >= start - 1000));
+
+    const search = await traced(browser, page, async () => {
+      await page.getByRole('button', { name: '지점찾기' }).click();
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').waitFor();
+      await sleep(700);
+    });
+    const letter = await traced(browser, page, async () => {
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').press('9');
+      await sleep(500);
+    });
+    return {
+      sites,
+      loginToFirstRow,
+      loginLongest: work(login.tasks).longest,
+      refreshWork: refreshWork.total,
+      refreshLongest: refreshWork.longest,
+      searchOpen: work(search.tasks).total,
+      searchOpenLongest: work(search.tasks).longest,
+      letter: work(letter.tasks).total,
+      letterLongest: work(letter.tasks).longest,
+      treeMs: median(serverTimes(lines, /regionUserGroups\/\d+ 200 /)),
+      pageMs: median(serverTimes(lines, /alarmHistory\/sites\/[\d,]+\/\d+\/\d+\/\d 200 /)),
+    };
+  } finally {
+    await context.close();
+    await sim.close();
+  }
+}
+
+// Bytes over the wire before the login form shows, in a browser with nothing cached.
+async function firstLoad(browser: Browser): Promise<number> {
+  const sim = await startSimulator({ webDir });
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  const sizes: Promise<number>[] = [];
+  page.on('requestfinished', (request) =>
+    sizes.push(request.sizes().then((s) => s.responseBodySize + s.responseHeadersSize)),
+  );
+  try {
+    await page.goto(sim.url);
+    await page.getByPlaceholder('아이디를 입력하세요').waitFor({ timeout: 20_000 });
+    await sleep(500);
+    return (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  } finally {
+    await context.close();
+    await sim.close();
+  }
+}
+
+function bundleSizes() {
+  const dir = join(webDir, '_expo', 'static', 'js', 'web');
+  const size = (ext: string) =>
+    readdirSync(dir)
+      .filter((name) => name.endsWith(`.js${ext}`))
+      .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
+  return { raw: size(''), gzip: size('.gz'), brotli: size('.br') };
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  const worlds = process.argv.slice(2).map(Number);
+  const sizes = worlds.length ? worlds : [30, 2000, 10_000];
+  ensureWebExport();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const bundle = bundleSizes();
+    console.log(
+      `web bundle: ${kB(bundle.raw)} raw, ${kB(bundle.gzip)} gzip, ${kB(bundle.brotli)} brotli (goal: under 420 kB gzip)`,
+    );
+    console.log(
+      `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,
+    );
+    const results: Figures[] = [];
+    for (const sites of sizes) {
+      results.push(await measure(browser, sites));
+      const f = results.at(-1)!;
+      const base = results[0];
+      const ratio = (key: keyof Figures) =>
+        base === f || !base[key] ? '' : ` (×${(f[key] / base[key]).toFixed(1)})`;
+      console.log(`\n${sites} sites:`);
+      console.log(
+        `  login → first row     ${ms(f.loginToFirstRow)}${ratio('loginToFirstRow')}, longest task ${ms(f.loginLongest)}`,
+      );
+      console.log(
+        `  refresh, main thread  ${ms(f.refreshWork)}${ratio('refreshWork')}, longest task ${ms(f.refreshLongest)}`,
+      );
+      console.log(
+        `  site search open      ${ms(f.searchOpen)}${ratio('searchOpen')}, longest task ${ms(f.searchOpenLongest)}`,
+      );
+      console.log(
+        `  a letter typed        ${ms(f.letter)}${ratio('letter')}, longest task ${ms(f.letterLongest)}`,
+      );
+      console.log(`  simulator: tree ${ms(f.treeMs)}${ratio('treeMs')}, page ${ms(f.pageMs)}`);
+    }
+    console.log(
+      '\ngoals at 10,000 sites: first row under 1.5 s; a refresh under 100 ms of main-thread work, no task over 50 ms; search open under 100 ms, a letter under 50 ms; tree under 200 ms, page under 20 ms',
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
