@@ -66,6 +66,7 @@ type Figures = {
   loginToFirstRow: number;
   loginLongest: number;
   refreshWork: number;
+  refreshNet: number;
   refreshLongest: number;
   searchOpen: number;
   searchOpenLongest: number;
@@ -74,6 +75,41 @@ type Figures = {
   treeMs: number;
   pageMs: number;
 };
+
+// From the last press or key in the page to the first frame drawn after the DOM changed (and, with
+// a selector, holds it): what the user waits for, with the dialog's fade left out.
+function toFrame(page: Page, selector: string | null): Promise<number> {
+  return page.evaluate(
+    (ready) =>
+      new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (ready !== null && !document.querySelector(ready)) return;
+          observer.disconnect();
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              const input = (window as unknown as { inputAt: number }).inputAt;
+              resolve(performance.now() - input);
+            }),
+          );
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
+      }),
+    selector,
+  );
+}
+
+// The time of the last press or key, for toFrame (a text: functions of this file are transpiled
+// with helpers the page does not have).
+const markInput = `{
+  const mark = () => (window.inputAt = performance.now());
+  document.addEventListener('pointerdown', mark, true);
+  document.addEventListener('keydown', mark, true);
+}`;
 
 // "GET /api/dashBoard/regionUserGroups/0 200 123ms": the simulator's own time for a request.
 function serverTimes(lines: string[], pattern: RegExp): number[] {
@@ -95,6 +131,7 @@ async function measure(browser: Browser, sites: number): Promise<Figures> {
     viewport: { width: 360, height: 740 },
     locale: 'ko-KR',
   });
+  await context.addInitScript({ content: markInput });
   const page = await context.newPage();
   try {
     await page.goto(sim.url);
@@ -126,15 +163,30 @@ async function measure(browser: Browser, sites: number): Promise<Figures> {
     await waitForRefresh();
     const refresh = await traced(browser, page, waitForRefresh);
     const start = refresh.sends.find((s) => s.url.includes('/regionUserGroups/'))?.ts ?? 0;
-    const refreshWork = work(refresh.tasks.filter((t) => t.ts >= start - 1000));
+    const refreshTasks = refresh.tasks.filter((t) => t.ts >= start - 1000);
+    const refreshWork = work(refreshTasks);
+    // What the page does anyway in as long a time (the refresh timer's ticks, the stamp, paints),
+    // taken from a quiet stretch right after, is not the refresh's.
+    const quietMs = 3000;
+    const quiet = await traced(browser, page, async () => {
+      await sleep(quietMs);
+    });
+    const span = (Math.max(...refreshTasks.map((t) => t.ts)) - start) / 1000;
+    const idleWork = (work(quiet.tasks).total / quietMs) * span;
 
+    const field = 'input[placeholder="검색 키워드를 입력해주세요"]';
+    let searchOpen = 0;
     const search = await traced(browser, page, async () => {
+      const shown = toFrame(page, field);
       await page.getByRole('button', { name: '지점찾기' }).click();
-      await page.getByPlaceholder('검색 키워드를 입력해주세요').waitFor();
+      searchOpen = await shown;
       await sleep(700);
     });
+    let letterMs = 0;
     const letter = await traced(browser, page, async () => {
-      await page.getByPlaceholder('검색 키워드를 입력해주세요').press('9');
+      const drawn = toFrame(page, null);
+      await page.locator(field).press('9');
+      letterMs = await drawn;
       await sleep(500);
     });
     return {
@@ -142,10 +194,11 @@ async function measure(browser: Browser, sites: number): Promise<Figures> {
       loginToFirstRow,
       loginLongest: work(login.tasks).longest,
       refreshWork: refreshWork.total,
+      refreshNet: Math.max(0, refreshWork.total - idleWork),
       refreshLongest: refreshWork.longest,
-      searchOpen: work(search.tasks).total,
+      searchOpen,
       searchOpenLongest: work(search.tasks).longest,
-      letter: work(letter.tasks).total,
+      letter: letterMs,
       letterLongest: work(letter.tasks).longest,
       treeMs: median(serverTimes(lines, /regionUserGroups\/\d+ 200 /)),
       pageMs: median(serverTimes(lines, /alarmHistory\/sites\/[\d,]+\/\d+\/\d+\/\d 200 /)),

@@ -117,10 +117,17 @@ export const dashBoardJourneys: Journey[] = [
       await page.getByText('지점찾기', { exact: true }).click();
       const found = page.getByRole('list', { name: '사이트 검색' });
       const shown = (name: string) => found.getByText(name, { exact: true }).count();
+      // Drawn as it scrolls: the first sites at once, the last one at the end of the list.
       await until(
-        'every site listed',
-        async () => (await found.getByRole('button').count()) === 30,
+        'the first sites listed',
+        async () => (await found.getByRole('button').count()) >= 7,
       );
+      await expect(found.getByText('고한복합청사', { exact: true })).toBeHidden(100);
+      await found.hover();
+      await until('the last site after scrolling', async () => {
+        await page.mouse.wheel(0, 2000);
+        return (await shown('고한복합청사')) === 1;
+      });
       await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('타워');
       await until('only names with the text', async () => (await shown('역삼스퀘어')) === 0);
       equal(await shown('테헤란타워'), 1, 'a name with the text');

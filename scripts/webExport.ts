@@ -37,7 +37,15 @@ export function exportWeb(): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Metro's tree shaking drops the unused parts of the libraries imported whole (the schema
+    // library, the HTTP client's other adapter): about 30 kB of the gzip bundle.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   precompress(webDir);
 }

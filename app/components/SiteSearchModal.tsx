@@ -1,13 +1,13 @@
-import { useState, type Ref } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
-import { scale, verticalScale } from '@/styles/sizes';
+import { scale } from '@/styles/sizes';
 
-import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
+import { SiteSearchList } from './SiteSearchList';
 import { useDialogHandle } from './useDialogHandle';
 
 export type SiteEntry = { siteId: number; siteName: string };
@@ -23,42 +23,19 @@ export function SiteSearchModal<S extends SiteEntry>({
   data,
   onPress,
 }: SiteSearchModalProps<S>) {
-  const [search, setSearch] = useState('');
-  const modal = useDialogHandle(ref, () => setSearch(''));
-  // A plain substring, letter case counting.
-  const found = data.filter((site) => site.siteName.includes(search));
+  const modal = useDialogHandle(ref);
+  const choose = useCallback(
+    (site: S) => {
+      onPress(site);
+      modal.current?.hide();
+    },
+    [modal, onPress],
+  );
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={Strings.SITE_SEARCH_MODAL_TITLE}>
       <View style={styles.panel}>
         <Text style={[CS.font17Bold, styles.title]}>{Strings.SITE_SEARCH_MODAL_TITLE}</Text>
-        <TextInput
-          style={[CS.font15, styles.field]}
-          value={search}
-          onChangeText={setSearch}
-          placeholder={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
-          placeholderTextColor={Colors.brownishGrey}
-          autoCorrect={false}
-          accessibilityLabel={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
-        />
-        <ScrollView
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          accessibilityRole="list"
-          accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
-        >
-          {found.map((site, i) => (
-            <CustomButton
-              key={`${site.siteId}-${i}`}
-              style={styles.entry}
-              onPress={() => {
-                onPress(site);
-                modal.current?.hide();
-              }}
-            >
-              <Text style={[CS.font15, styles.entryText]}>{site.siteName}</Text>
-            </CustomButton>
-          ))}
-        </ScrollView>
+        <SiteSearchList data={data} onPress={choose} />
       </View>
     </Modal>
   );
@@ -72,20 +49,4 @@ const styles = StyleSheet.create({
     borderRadius: scale(6),
   },
   title: { color: Colors.white, textAlign: 'center', marginBottom: scale(12) },
-  field: {
-    height: scale(42),
-    borderRadius: scale(4),
-    backgroundColor: Colors.paleGrey,
-    color: Colors.black,
-    paddingHorizontal: scale(10),
-    marginBottom: scale(10),
-  },
-  list: { maxHeight: verticalScale(320) },
-  entry: {
-    paddingVertical: scale(12),
-    paddingHorizontal: scale(8),
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.greyBlack,
-  },
-  entryText: { color: Colors.white },
 });

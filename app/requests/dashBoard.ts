@@ -80,7 +80,7 @@ function* getDashBoardList(callback?: () => void) {
         http.get(path('/api/dashBoard/regionUserGroups/', companyId)),
       );
       const held = yield* read((s) => s.dashBoard.data);
-      getActions().setDashBoards({ data: parseRegionTree(response.data, held) });
+      getActions().setDashBoards({ data: yield* parseRegionTree(response.data, held) });
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }

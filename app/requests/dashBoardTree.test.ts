@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
 import { BadResponseError } from '@/store/framework';
+import type { DashBoardTree, RegionNode } from '@/store/records';
 import { CompanyUserGroupNodeSchema, RegionNodeSchema } from '@/store/schemas';
 import { groupNode, regionNode, siteNode } from '@/test/fixtures';
 import { groupWithSites, listOf, region } from '@/test/garbled';
 
 import { parseList, parseRecord } from './answers';
-import { parseGroupTree, parseRegionTree } from './dashBoardTree';
+import { parseGroupTree, parseRegionTree as readRegionTree } from './dashBoardTree';
 
 jest.mock('@/store/logger', () => ({ logDebug: jest.fn() }));
 
@@ -18,6 +19,12 @@ const refusedOr = <T>(parse: () => T): T | 'refused' => {
     return 'refused';
   }
 };
+
+// The tree read to its end; the pauses between slices are passed over.
+function parseRegionTree(value: unknown, held: DashBoardTree): RegionNode[] {
+  const reading = readRegionTree(value, held);
+  for (let step = reading.next(); ; step = reading.next()) if (step.done) return step.value;
+}
 
 // A copy as it comes over the wire again: equal content, no object shared.
 const again = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -94,5 +101,24 @@ describe('the dashboard tree, read against the tree held', () => {
     const site = parseRegionTree(answer, held)[0].companyUserGroups[0].sites[0];
     expect(site).not.toBe(held[0].companyUserGroups[0].sites[0]);
     expect(site.ackAlarmCount).toBe(ackAlarmCount);
+  });
+});
+
+describe('a large tree', () => {
+  it('is read in slices with a pause between them, to the same tree', () => {
+    const answer = Array.from({ length: 6 }, (_, r) =>
+      regionNode(r + 1, [
+        groupNode(
+          r * 10 + 1,
+          Array.from({ length: 500 }, (_, s) => siteNode(r * 1000 + s)),
+        ),
+      ]),
+    );
+    const reading = readRegionTree(again(answer), []);
+    let pauses = 0;
+    let step = reading.next();
+    for (; !step.done; step = reading.next()) pauses += 1;
+    expect(pauses).toBeGreaterThanOrEqual(2);
+    expect(step.value).toEqual(answer);
   });
 });

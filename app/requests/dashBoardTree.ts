@@ -1,3 +1,4 @@
+import { delay } from 'redux-saga/effects';
 import * as v from 'valibot';
 
 import { BadResponseError } from '@/store/framework';
@@ -94,13 +95,35 @@ function parseGroups(
   });
 }
 
+// Sites read between two pauses: a tree of 10,000 sites is read in slices, letting the screen
+// draw between them instead of holding the thread for one long task.
+const sitesPerSlice = 1000;
+
+const siteCountOf = (raw: unknown) =>
+  isFields(raw) && Array.isArray(raw.companyUserGroups)
+    ? (raw.companyUserGroups as unknown[]).reduce<number>(
+        (n, g) => n + (isFields(g) && Array.isArray(g.sites) ? g.sites.length : 0),
+        0,
+      )
+    : 0;
+
 // The regions of an administrator's dashboard: a list keeps its valid entries and drops (and logs)
 // the others; anything but a list fails the task. The held tree is kept when nothing changed.
-export function parseRegionTree(value: unknown, held: DashBoardTree): RegionNode[] {
+export function* parseRegionTree(
+  value: unknown,
+  held: DashBoardTree,
+): Generator<unknown, RegionNode[], unknown> {
   if (!Array.isArray(value)) throw new BadResponseError('region nodes is not a list');
   const heldRegions = Array.isArray(held) ? held : [];
   const heldById = byId(heldRegions, (r) => r.regionUserGroupId);
-  const regions = (value as unknown[]).flatMap((raw) => {
+  const regions: RegionNode[] = [];
+  let sinceBreak = 0;
+  for (const raw of value as unknown[]) {
+    sinceBreak += siteCountOf(raw);
+    if (sinceBreak > sitesPerSlice) {
+      sinceBreak = 0;
+      yield delay(0);
+    }
     const id = isFields(raw) ? (raw.regionUserGroupId as number) : undefined;
     const region = parseNode<RegionNode, CompanyUserGroupNode>(
       RegionNodeSchema,
@@ -109,8 +132,8 @@ export function parseRegionTree(value: unknown, held: DashBoardTree): RegionNode
       'companyUserGroups',
       parseGroups,
     );
-    return region ? [region] : [];
-  });
+    if (region) regions.push(region);
+  }
   logDropped('region nodes', regions.length, value.length);
   return sameList(regions, heldRegions) ? heldRegions : regions;
 }

@@ -12,6 +12,7 @@ import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import { actions, getState, runTask } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
+import type { SiteNode } from '@/store/records';
 import { countersOf, isRegionList, selectedNode, visibleSites } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -100,11 +101,15 @@ export function DashBoard() {
     show(pushedSiteId);
   }, [pushedSiteId, show]);
 
-  const pages = [
-    <List key="list" onOpenSite={show} />,
-    <Tile key="tile" onOpenSite={show} />,
-    <AlarmType key="type" sites={sites} onOpenSite={show} />,
-  ];
+  const pages = useMemo(
+    () => [
+      <List key="list" onOpenSite={show} />,
+      <Tile key="tile" onOpenSite={show} />,
+      <AlarmType key="type" sites={sites} onOpenSite={show} />,
+    ],
+    [show, sites],
+  );
+  const pick = useCallback((site: SiteNode) => show(site.siteId), [show]);
 
   return (
     <ContainerView
@@ -122,7 +127,7 @@ export function DashBoard() {
       }}
     >
       <TabbedPages tabs={tabs} pages={pages} />
-      <SiteSearchModal ref={search} data={sites} onPress={(site) => show(site.siteId)} />
+      <SiteSearchModal ref={search} data={sites} onPress={pick} />
     </ContainerView>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -22,7 +22,7 @@ export function reloadDashBoardList(): void {
   actions.getDashBoardAlarmHistory(true);
 }
 
-export function List({ onOpenSite }: ListProps) {
+export const List = memo(function List({ onOpenSite }: ListProps) {
   const rows = useSelector((s: RootState) => s.dashBoard.alarmHistoryData);
   const orderByType = useSelector((s: RootState) => s.dashBoard.pageInfo.orderByType);
   const sort = useRef<DialogHandle>(null);
@@ -75,7 +75,7 @@ export function List({ onOpenSite }: ListProps) {
       />
     </View>
   );
-}
+});
 
 export const ListStyles = StyleSheet.create({
   tab: { flex: 1 },

@@ -1,0 +1,86 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput } from 'react-native';
+
+import { Strings } from '@/strings/Strings';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale, verticalScale } from '@/styles/sizes';
+
+import { CustomButton } from './CustomButton';
+import type { SiteEntry } from './SiteSearchModal';
+
+export type SiteSearchListProps<S extends SiteEntry> = { data: S[]; onPress: (site: S) => void };
+
+const entryHeight = scale(46);
+
+// The search field and the sites whose name holds its text: mounted only while the dialog is
+// shown, so it starts empty at each opening and filters only when the text or the sites change.
+// A company may have thousands of sites: the list draws the ones in view.
+export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearchListProps<S>) {
+  const [search, setSearch] = useState('');
+  // A plain substring, letter case counting.
+  const found = useMemo(
+    () => (search === '' ? data : data.filter((site) => site.siteName.includes(search))),
+    [data, search],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: S }) => (
+      <CustomButton style={styles.entry} onPress={() => onPress(item)}>
+        <Text style={[CS.font15, styles.entryText]} numberOfLines={1}>
+          {item.siteName}
+        </Text>
+      </CustomButton>
+    ),
+    [onPress],
+  );
+  return (
+    <>
+      <TextInput
+        style={[CS.font15, styles.field]}
+        value={search}
+        onChangeText={setSearch}
+        placeholder={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
+        placeholderTextColor={Colors.brownishGrey}
+        autoCorrect={false}
+        accessibilityLabel={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
+      />
+      <FlatList
+        style={styles.list}
+        data={found}
+        keyExtractor={(site, i) => `${site.siteId}-${i}`}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({
+          length: entryHeight,
+          offset: entryHeight * index,
+          index,
+        })}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole="list"
+        accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: scale(42),
+    borderRadius: scale(4),
+    backgroundColor: Colors.paleGrey,
+    color: Colors.black,
+    paddingHorizontal: scale(10),
+    marginBottom: scale(10),
+  },
+  list: { maxHeight: verticalScale(320) },
+  entry: {
+    height: entryHeight,
+    justifyContent: 'center',
+    paddingHorizontal: scale(8),
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.greyBlack,
+  },
+  entryText: { color: Colors.white },
+});

@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
+import { CustomButton } from '@/components/CustomButton';
+import type { SiteNode } from '@/store/records';
+import { Colors } from '@/styles/Colors';
+import { CS } from '@/styles/CS';
+import { scale } from '@/styles/sizes';
+
+export type AlarmTypeLineProps = {
+  site: SiteNode;
+  index: number;
+  onOpenSite: (siteId: number) => void;
+};
+
+// A site's name and its ten alarm-type pictures. A site that came back unchanged is the same node
+// (the tree keeps it), so the line is drawn again only when the site changed.
+export const AlarmTypeLine = memo(function AlarmTypeLine({
+  site,
+  index,
+  onOpenSite,
+}: AlarmTypeLineProps) {
+  return (
+    <CustomButton
+      style={[styles.line, index % 2 === 1 ? styles.odd : styles.even]}
+      onPress={() => onOpenSite(site.siteId)}
+      accessibilityLabel={site.siteName}
+    >
+      <Text style={[CS.font13, styles.name]} numberOfLines={2}>
+        {site.siteName}
+      </Text>
+      <AlarmTypeBoard site={site} index={index} />
+    </CustomButton>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: scale(6),
+    paddingHorizontal: scale(8),
+  },
+  even: { backgroundColor: Colors.black },
+  odd: { backgroundColor: Colors.darkBlack },
+  name: { flex: 1, color: Colors.white, marginRight: scale(6) },
+});
