@@ -269,13 +269,13 @@ async function main() {
         `  login → first row     ${ms(f.loginToFirstRow)}${ratio('loginToFirstRow')}, longest task ${ms(f.loginLongest)}`,
       );
       console.log(
-        `  refresh, main thread  ${ms(f.refreshWork)}${ratio('refreshWork')}, longest task ${ms(f.refreshLongest)}`,
+        `  refresh, main thread  ${ms(f.refreshNet)} beyond the quiet page's (${ms(f.refreshWork)} in all)${ratio('refreshNet')}, longest task ${ms(f.refreshLongest)}`,
       );
       console.log(
-        `  site search open      ${ms(f.searchOpen)}${ratio('searchOpen')}, longest task ${ms(f.searchOpenLongest)}`,
+        `  site search open      ${ms(f.searchOpen)} to its first frame${ratio('searchOpen')}, longest task ${ms(f.searchOpenLongest)}`,
       );
       console.log(
-        `  a letter typed        ${ms(f.letter)}${ratio('letter')}, longest task ${ms(f.letterLongest)}`,
+        `  a letter typed        ${ms(f.letter)} to the next frame${ratio('letter')}, longest task ${ms(f.letterLongest)}`,
       );
       console.log(`  simulator: tree ${ms(f.treeMs)}${ratio('treeMs')}, page ${ms(f.pageMs)}`);
     }

@@ -128,6 +128,12 @@ export const dashBoardJourneys: Journey[] = [
         await page.mouse.wheel(0, 2000);
         return (await shown('고한복합청사')) === 1;
       });
+      // Escape closes it from the text field too; it opens empty again.
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('타워');
+      await page.keyboard.press('Escape');
+      await expect(found).toBeHidden();
+      await page.getByText('지점찾기', { exact: true }).click();
+      equal(await page.getByPlaceholder('검색 키워드를 입력해주세요').inputValue(), '', 'emptied');
       await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('타워');
       await until('only names with the text', async () => (await shown('역삼스퀘어')) === 0);
       equal(await shown('테헤란타워'), 1, 'a name with the text');

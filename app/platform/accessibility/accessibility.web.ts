@@ -48,9 +48,10 @@ export const accessibility: Accessibility = {
         first.focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    // In the capture phase: a text field stops its key events from bubbling.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       open.splice(open.indexOf(node), 1);
       if (opener?.isConnected) opener.focus();
     };
