@@ -190,18 +190,16 @@ export function openEventCount(world: World, siteIds: Set<number>): number {
   return count;
 }
 
-// Newest first from lists kept oldest first, taking open events of the sites until `end` are held.
+// Newest first from a list kept oldest first: the open events of the sites, until `end` are held.
 function takeNewest(
-  lists: readonly (readonly AlarmEvent[])[],
+  list: readonly AlarmEvent[],
   siteIds: Set<number>,
   end: number,
   into: AlarmEvent[],
 ) {
-  for (const list of lists) {
-    for (let i = list.length - 1; i >= 0 && into.length < end; i--) {
-      const e = list[i];
-      if (isOpen(e) && siteIds.has(e.siteId)) into.push(e);
-    }
+  for (let i = list.length - 1; i >= 0 && into.length < end; i--) {
+    const e = list[i];
+    if (isOpen(e) && siteIds.has(e.siteId)) into.push(e);
   }
 }
 
@@ -219,10 +217,10 @@ export function openEventPage(
 ): AlarmEvent[] {
   const { index } = world;
   const taken: AlarmEvent[] = [];
-  if (order === 1) takeNewest([world.events], siteIds, end, taken);
+  if (order === 1) takeNewest(world.events, siteIds, end, taken);
   if (order === 2) {
     const types = [...index.eventsOfType.keys()].sort((a, b) => a - b);
-    for (const type of types) takeNewest([index.eventsOfType.get(type)!], siteIds, end, taken);
+    for (const type of types) takeNewest(index.eventsOfType.get(type)!, siteIds, end, taken);
   }
   if (order === 3) {
     const byName = index.sitesByName;
@@ -234,7 +232,7 @@ export function openEventPage(
       }
       const run = byName.slice(i, j).filter((s) => siteIds.has(s.siteId));
       i = j;
-      if (run.length === 1) takeNewest([eventsOfSite(world, run[0].siteId)], siteIds, end, taken);
+      if (run.length === 1) takeNewest(eventsOfSite(world, run[0].siteId), siteIds, end, taken);
       else if (run.length > 1) {
         const merged = run
           .flatMap((s) => eventsOfSite(world, s.siteId))
