@@ -36,6 +36,8 @@ export async function runCli(argv: string[]) {
   });
   const shown = values.host === '0.0.0.0' ? `http://<this machine>:${values.port}` : sim.url;
   console.log(`monitoring-server simulator on ${shown}${values.web ? ' (app at /)' : ''}`);
+  const sites = sim.world().sites.length;
+  console.log(`world: ${sites} sites${values.sites === undefined ? ' (the demo world)' : ''}`);
   // A password chosen through SIM_PASSWORD is not echoed; the printed default is the demo's.
   const shownPassword = process.env.SIM_PASSWORD ? 'from SIM_PASSWORD' : `password ${password}`;
   console.log(`demo accounts (${shownPassword}):`);
