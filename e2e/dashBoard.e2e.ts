@@ -130,6 +130,14 @@ export const dashBoardJourneys: Journey[] = [
       });
       // Escape closes it from the text field too; it opens empty again.
       await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('타워');
+      // An Escape that ends the composing of a syllable is the field's, not the dialog's.
+      await page.getByPlaceholder('검색 키워드를 입력해주세요').dispatchEvent('keydown', {
+        key: 'Escape',
+        isComposing: true,
+        bubbles: true,
+      });
+      await page.waitForTimeout(300);
+      await expect(found).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(found).toBeHidden();
       await page.getByText('지점찾기', { exact: true }).click();

@@ -43,7 +43,9 @@ export function buildApp(options: AppOptions) {
     // An administrator's site list for a whole company is long: 10,000 sites take about 60,000
     // characters in one path segment.
     routerOptions: { maxParamLength: maxSegmentLength },
-    http: { maxHeaderSize: maxSegmentLength + 32 * 1024 },
+    // Node's limit on the request line and headers stays well above it, so that a longer segment
+    // is the router's 414, not a 431 (up to a megabyte).
+    http: { maxHeaderSize: 1024 * 1024 },
     frameworkErrors: (error, _req, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       // The router's own message would repeat the whole path.

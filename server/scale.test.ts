@@ -100,8 +100,10 @@ describe('a world of many sites', () => {
     expect(list(99_999)).toHaveLength(99_999);
     const answered = await c.get(`/api/dashBoard/alarmHistoryCount/sites/${list(99_999)}`);
     expect(answered.status).toBe(200);
-    const refused = await c.get(`/api/dashBoard/alarmHistoryCount/sites/${list(100_003)}`);
-    expect(refused.status).toBe(414);
-    expect(JSON.stringify(refused.body).length).toBeLessThan(200);
+    for (const length of [100_003, 200_003]) {
+      const refused = await c.get(`/api/dashBoard/alarmHistoryCount/sites/${list(length)}`);
+      expect(refused.status).toBe(414);
+      expect(JSON.stringify(refused.body).length).toBeLessThan(200);
+    }
   });
 });

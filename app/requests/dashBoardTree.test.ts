@@ -32,7 +32,9 @@ const again = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 describe('the dashboard tree, read against the tree held', () => {
   it('reads any answer as the schemas do, whatever tree is held', () => {
     fc.assert(
-      fc.property(listOf(region), listOf(region), (answer, other) => {
+      fc.property(listOf(region), listOf(region), (garbledAnswer, other) => {
+        // As it comes over the wire (JSON has no -0, for one).
+        const answer = again(garbledAnswer);
         const expected = refusedOr(() => parseList(RegionNodeSchema, answer, 'region nodes'));
         const heldOther = refusedOr(() => parseRegionTree(other, []));
         const held = [[], heldOther === 'refused' ? [] : heldOther];
@@ -47,7 +49,8 @@ describe('the dashboard tree, read against the tree held', () => {
 
   it('reads a manager group as the schema does, whatever group is held', () => {
     fc.assert(
-      fc.property(groupWithSites, groupWithSites, (answer, other) => {
+      fc.property(groupWithSites, groupWithSites, (garbledAnswer, other) => {
+        const answer = again(garbledAnswer);
         const expected = refusedOr(() =>
           parseRecord(CompanyUserGroupNodeSchema, answer, 'company group node'),
         );

@@ -17,7 +17,8 @@ type Fields = Record<string, unknown>;
 const isFields = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Every field the same plain value, and no field more or less; `children` is compared by the caller.
+// Every field the same plain value (0 and -0 apart, as the schemas keep them), and no field more or
+// less; `children` is compared by the caller.
 function sameFields(raw: Fields, held: object, children?: string): boolean {
   const heldFields = held as Fields;
   const keys = Object.keys(raw);
@@ -25,7 +26,9 @@ function sameFields(raw: Fields, held: object, children?: string): boolean {
   for (const key of keys) {
     if (key === children) continue;
     const value = raw[key];
-    if (value !== heldFields[key] || (typeof value === 'object' && value !== null)) return false;
+    if (!Object.is(value, heldFields[key]) || (typeof value === 'object' && value !== null)) {
+      return false;
+    }
   }
   return true;
 }
@@ -67,6 +70,8 @@ function parseNode<T extends object, C>(
   if (held && heldChildren && sameFields(raw, held, children) && sameList(list, heldChildren)) {
     return held;
   }
+  // Without its list of children the node is no node, as its schema says.
+  if (!(children in raw)) return undefined;
   const parsed = v.safeParse(schema, { ...raw, [children]: [] });
   return parsed.success ? { ...parsed.output, [children]: list } : undefined;
 }

@@ -30,11 +30,24 @@ export const listOf = (item: fc.Arbitrary<unknown>) =>
 
 export const site = siteNode(101, { unClearAlarmCount: 2 });
 const group = garbled({ ...groupNode(11, []), sites: undefined });
+// A node with its list of children, which now and then is missing altogether.
+function withChildren(node: unknown, key: string, children: unknown): unknown {
+  if (typeof node !== 'object' || node === null) return node;
+  const copy: Record<string, unknown> = { ...node };
+  if (children === absent) delete copy[key];
+  else copy[key] = children;
+  return copy;
+}
+const absent = Symbol('absent');
+const orAbsent = (children: fc.Arbitrary<unknown>) =>
+  fc.oneof({ weight: 9, arbitrary: children }, { weight: 1, arbitrary: fc.constant(absent) });
+
 export const groupWithSites = fc
-  .tuple(group, listOf(garbled(site)))
-  .map(([g, sites]) => (typeof g === 'object' && g !== null ? { ...g, sites } : g));
+  .tuple(group, orAbsent(listOf(garbled(site))))
+  .map(([g, sites]) => withChildren(g, 'sites', sites));
 export const region = fc
-  .tuple(garbled({ ...regionNode(1, []), companyUserGroups: undefined }), listOf(groupWithSites))
-  .map(([r, groups]) =>
-    typeof r === 'object' && r !== null ? { ...r, companyUserGroups: groups } : r,
-  );
+  .tuple(
+    garbled({ ...regionNode(1, []), companyUserGroups: undefined }),
+    orAbsent(listOf(groupWithSites)),
+  )
+  .map(([r, groups]) => withChildren(r, 'companyUserGroups', groups));

@@ -25,7 +25,8 @@ export const accessibility: Accessibility = {
     node.tabIndex = -1;
     (focusablesOf(node)[0] ?? node).focus();
     const onKey = (event: KeyboardEvent) => {
-      if (open.at(-1) !== node) return;
+      // Keys that belong to a Korean syllable still being composed are the text field's.
+      if (open.at(-1) !== node || event.isComposing) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         onEscape();
