@@ -30,4 +30,20 @@ describe('usePeriodicRefresh', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(refresh).toHaveBeenCalledTimes(2);
   });
+
+  it('waits while the screen is covered, and refreshes within a second of being shown again', () => {
+    const clock = createLoadClock();
+    const refresh = jest.fn(() => Promise.resolve());
+    const { rerender } = renderHook(
+      ({ isShown }: { isShown: boolean }) => usePeriodicRefresh(clock, refresh, isShown),
+      {
+        initialProps: { isShown: false },
+      },
+    );
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(refresh).not.toHaveBeenCalled();
+    rerender({ isShown: true });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { refreshAfterMs, refreshTickMs } from '@/store/config';
 
@@ -16,19 +16,25 @@ export function createLoadClock(now: () => number = Date.now): LoadClock {
   };
 }
 
-// While the screen is shown: every second, a refresh once the clock has been quiet for ten seconds,
-// never while the previous refresh of the screen is still running.
-export function usePeriodicRefresh(clock: LoadClock, refresh: () => Promise<unknown>): void {
+// While the screen is shown (and not covered by another one stacked over it): every second, a
+// refresh once the clock has been quiet for ten seconds, never while the previous refresh of the
+// screen is still running, also one started before the screen was covered.
+export function usePeriodicRefresh(
+  clock: LoadClock,
+  refresh: () => Promise<unknown>,
+  isShown = true,
+): void {
+  const isRunning = useRef(false);
   useEffect(() => {
-    let isRunning = false;
+    if (!isShown) return;
     const timer = setInterval(() => {
-      if (isRunning || clock.sinceLastLoad() <= refreshAfterMs) return;
+      if (isRunning.current || clock.sinceLastLoad() <= refreshAfterMs) return;
       clock.mark();
-      isRunning = true;
+      isRunning.current = true;
       refresh().finally(() => {
-        isRunning = false;
+        isRunning.current = false;
       });
     }, refreshTickMs);
     return () => clearInterval(timer);
-  }, [clock, refresh]);
+  }, [clock, refresh, isShown]);
 }

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -60,7 +60,8 @@ export function DashBoard() {
     [navigation],
   );
 
-  usePeriodicRefresh(dashBoardClock, refreshDashBoard);
+  // A site stacked over the dashboard has its own refresh; the tree waits until it is shown again.
+  usePeriodicRefresh(dashBoardClock, refreshDashBoard, useIsFocused());
 
   // On show and whenever the selection's kind changes: the tree, and the list's first page.
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -54,7 +55,7 @@ export function SiteAlarmStatus() {
   // Until the first load the detail is an empty list.
   const detail: Partial<SiteDetail> = Array.isArray(siteInfo) ? {} : siteInfo;
 
-  usePeriodicRefresh(siteClock, refreshSite);
+  usePeriodicRefresh(siteClock, refreshSite, useIsFocused());
 
   const loadNextPage = useCallback(() => {
     if (hasNextPage(getState((s) => s.site.pageInfo))) {
