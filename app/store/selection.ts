@@ -8,7 +8,7 @@ import type {
   SiteNode,
 } from './records';
 
-type Selection = Pick<
+export type Selection = Pick<
   DashBoardState,
   'data' | 'dashBoardType' | 'regionUserGroupId' | 'companyUserGroupId'
 >;

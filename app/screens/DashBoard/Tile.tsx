@@ -4,9 +4,9 @@ import { useSelector } from 'react-redux';
 
 import { actions, showAlert } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
-import type { DashBoardState, RootState } from '@/store/initStates';
+import type { RootState } from '@/store/initStates';
 import type { SiteNode } from '@/store/records';
-import { findRegion, isRegionList, selectedNode } from '@/store/selection';
+import { findRegion, isRegionList, selectedNode, type Selection } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
 import { scale } from '@/styles/sizes';
 
@@ -14,11 +14,6 @@ import { SelectionHeader } from './SelectionHeader';
 import { TileCell, type TileItem } from './TileCell';
 
 export type TileProps = { onOpenSite: (siteId: number) => void };
-
-type Selection = Pick<
-  DashBoardState,
-  'data' | 'dashBoardType' | 'regionUserGroupId' | 'companyUserGroupId'
->;
 
 // Drawn again only when the tree or the selection changed; each cell only when what it shows did.
 export const Tile = memo(function Tile({ onOpenSite }: TileProps) {
