@@ -4,10 +4,11 @@ import { join, resolve } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 
-import type { Faults } from './faults';
+import type { FaultRule, Faults } from './faults';
 import { createRouteContext, HttpError, maxPhotoBytes, type Received } from './http';
+import { registerIdempotency } from './idempotency';
 import { accountsRoutes } from './routes/accounts';
 import { alarmsRoutes } from './routes/alarms';
 import { dashboardRoutes } from './routes/dashboard';
@@ -79,6 +80,9 @@ export function buildApp(options: AppOptions) {
     }
   });
 
+  // A rule with `after` acts once the route has: its delay, drop or status befalls the answer of a
+  // request the server has already carried out (a reply lost or late after a write was stored).
+  const afterRoute = new WeakMap<FastifyRequest, FaultRule>();
   app.addHook('onRequest', async (req, reply) => {
     const started = Date.now();
     reply.raw.on('finish', () =>
@@ -89,6 +93,10 @@ export function buildApp(options: AppOptions) {
     if (!faults || req.url.startsWith('/__sim')) return;
     const rule = faults.take(req.method, req.url.split('?')[0]);
     if (!rule) return;
+    if (rule.after) {
+      afterRoute.set(req, rule);
+      return;
+    }
     if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
     if (rule.drop) {
       req.raw.socket.destroy();
@@ -96,6 +104,23 @@ export function buildApp(options: AppOptions) {
     }
     if (rule.body !== undefined) return reply.code(rule.status ?? 200).send(rule.body);
     if (rule.status) return reply.code(rule.status).send({ error: 'injected fault' });
+  });
+
+  const idempotency = registerIdempotency(app);
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const rule = afterRoute.get(req);
+    if (!rule) return payload;
+    if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+    if (rule.drop) {
+      req.raw.socket.destroy();
+      return payload;
+    }
+    if (rule.body !== undefined || rule.status) {
+      reply.code(rule.status ?? 200).header('content-type', 'application/json; charset=utf-8');
+      return JSON.stringify(rule.body !== undefined ? rule.body : { error: 'injected fault' });
+    }
+    return payload;
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
@@ -153,5 +178,5 @@ export function buildApp(options: AppOptions) {
     return reply.code(404).send({ error: 'not found' });
   });
 
-  return { app, sessions: ctx.sessions, guesses: ctx.guesses };
+  return { app, sessions: ctx.sessions, guesses: ctx.guesses, idempotency };
 }

@@ -9,6 +9,8 @@ export type FaultRule = {
   drop?: boolean;
   // An answer of the wrong shape: this JSON instead of the real body (status 200 unless given).
   body?: unknown;
+  // The delay, drop or status comes after the route has acted (the answer lost or late).
+  after?: boolean;
   // How many requests the rule takes; absent: until cleared.
   times?: number;
 };

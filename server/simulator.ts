@@ -59,6 +59,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     clock = createClock(world, stepMs);
     sessions?.clear();
     built.guesses.clear();
+    built.idempotency.clear();
     faults.clear();
     received.length = 0;
   };

@@ -38,12 +38,16 @@ function useNow(isTicking: boolean): number {
 }
 
 // "HH:mm:ss 갱신": when the screen's data last came from the server; with how old it is, in the
-// warning colour, once a self-refreshing screen has gone three periods without a load.
+// warning colour, once its last load failed or a self-refreshing screen has gone three periods
+// without a load.
 export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) {
   const loadedAt = useSelector((s: RootState) => s.common.loadedAt[slice]);
-  const now = useNow(periodMs !== undefined && loadedAt !== undefined);
+  const hasFailed = useSelector((s: RootState) => s.common.stale[slice] === true);
+  const now = useNow((periodMs !== undefined || hasFailed) && loadedAt !== undefined);
   if (loadedAt === undefined && !(Platform.OS === 'web' && onRefresh)) return null;
-  const isStale = periodMs !== undefined && loadedAt !== undefined && now - loadedAt > 3 * periodMs;
+  const isStale =
+    loadedAt !== undefined &&
+    (hasFailed || (periodMs !== undefined && now - loadedAt > 3 * periodMs));
   const stamp =
     loadedAt === undefined ? '' : format(Strings.REFRESHED_AT, dayjs(loadedAt).format('HH:mm:ss'));
   const text = isStale ? `${stamp} · ${ageText(now - loadedAt)}` : stamp;

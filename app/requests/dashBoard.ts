@@ -46,10 +46,10 @@ function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
     refreshSize(pageInfo),
     pageInfo.orderByType,
   );
-  // A sort, page or selection the user chose meanwhile wins; so does the paging as it now stands.
+  // A sort, page or selection the user chose meanwhile wins. The paging written is the one the rows
+  // were read for, so the rows and the next page to load always agree.
   if (userLoadsOf('dashBoard') === userLoads) {
-    const current = yield* read((s) => s.dashBoard.pageInfo);
-    getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...current, count } });
+    getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...pageInfo, count } });
   }
   callback?.();
 }

@@ -1,15 +1,19 @@
 import { EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
-import { http, path } from '@/store/http';
+import { http, idempotent, newIdempotencyKey, path } from '@/store/http';
+import type { NewReading } from '@/store/initStates';
 import type { Reading } from '@/store/records';
 import { MeterItemSchema, ReadingSchema } from '@/store/schemas';
+import { format, Strings } from '@/strings/Strings';
 
 import { parseCount, parseList } from './answers';
 import { read, wait } from './effects';
 import { appendPage, pageToLoad } from './paging';
+import { consumption } from './readingValue';
+import { runWrite } from './writes';
 
-export type NewReading = { alarmId: number; energyData: number; trendData: string };
+export type { NewReading };
 
 // A reading stored meanwhile shifts the pages: the next page then repeats the last row held.
 const readingKey = (reading: Reading) => reading.trendId;
@@ -47,16 +51,96 @@ export function* getInputEnergyList(reset: boolean, kind: EnergyTrendType, callb
   callback?.();
 }
 
+type Latest = { trendId: number; trendData: number } | undefined;
+
+function* latestOf(kind: EnergyTrendType) {
+  return (yield* read((s) => s.inputEnergy[`data${kind}`][0])) as Latest;
+}
+
+// Stored: the latest reading is another than the one before the save and carries the typed value.
+const isStoredReading = (latest: Latest, latestId: number | null, body: NewReading) =>
+  latest !== undefined &&
+  latest.trendId !== latestId &&
+  latest.trendData === Number(body.trendData);
+
+const sameReading = (a: NewReading, b: NewReading) =>
+  a.alarmId === b.alarmId && Number(a.trendData) === Number(b.trendData);
+
 function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => void) {
-  yield* wait(() => http.post('/api/energy/add', body));
-  yield* getInputEnergyList(true, kind);
-  callback?.();
+  let reading = body;
+  let key = newIdempotencyKey();
+  let latest = yield* latestOf(kind);
+  // A save whose outcome stayed unknown is settled first, so that its reading is never stored
+  // twice: not sent again when the list shows it stored, sent again with its own key when not.
+  const unsettled = yield* read((s) => s.inputEnergy.unsettled);
+  const itemOf = (k: EnergyTrendType) => read((s) => s.inputEnergy[`alarm${k}`]);
+  // Another meter chosen since: its list cannot tell.
+  if (unsettled && (yield* itemOf(unsettled.kind))?.id !== unsettled.body.alarmId) {
+    getActions().setInputEnergys({ unsettled: null });
+  } else if (unsettled) {
+    yield* getInputEnergyList(true, unsettled.kind);
+    getActions().setInputEnergys({ unsettled: null });
+    const settled = yield* latestOf(unsettled.kind);
+    const isStored = isStoredReading(settled, unsettled.latestId, unsettled.body);
+    const isRetry = unsettled.kind === kind && sameReading(unsettled.body, body);
+    if (isRetry && isStored) {
+      callback?.();
+      return;
+    }
+    if (isRetry) key = unsettled.key;
+    if (unsettled.kind === kind) latest = settled;
+  }
+  // The consumption counts from the latest reading as the server now has it.
+  const latestId = latest?.trendId ?? null;
+  if (latest !== undefined) {
+    reading = { ...body, energyData: consumption(body.trendData, latest.trendData) };
+  }
+  yield* runWrite({
+    slice: 'inputEnergy',
+    send: () => http.post('/api/energy/add', reading, idempotent(key)),
+    reload: () => getInputEnergyList(true, kind),
+    isDone: function* () {
+      return isStoredReading(yield* latestOf(kind), latestId, reading);
+    },
+    refusal: function* (status, isReloaded) {
+      const now = yield* latestOf(kind);
+      if (isReloaded && now && now.trendData > Number(reading.trendData)) {
+        return { title: Strings.SaveErr, text: format(Strings.ReadingBelowText, now.trendData) };
+      }
+      return { title: Strings.SaveErr, text: format(Strings.RefusedText, status) };
+    },
+    notDone: { title: Strings.SaveErr, text: Strings.SaveErrText },
+    unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },
+    onUnknown: () =>
+      getActions().setInputEnergys({ unsettled: { kind, body: reading, key, latestId } }),
+    onDone: callback,
+  });
 }
 
 function* deleteEnergy(reading: Reading, kind: EnergyTrendType, callback?: () => void) {
-  yield* wait(() => http.delete(path('/api/energy/delete/', reading.trendId)));
-  yield* getInputEnergyList(true, kind);
-  callback?.();
+  const key = newIdempotencyKey();
+  yield* runWrite({
+    slice: 'inputEnergy',
+    send: () => http.delete(path('/api/energy/delete/', reading.trendId), idempotent(key)),
+    reload: () => getInputEnergyList(true, kind),
+    // The reading was the latest; deleted, it is no longer in the first page.
+    isDone: function* () {
+      const rows = yield* read((s) => s.inputEnergy[`data${kind}`]);
+      return !rows.some((row) => row.trendId === reading.trendId);
+    },
+    refusal: function* (status) {
+      const text =
+        status === 409
+          ? Strings.DeleteNotLatestText
+          : status === 404
+            ? Strings.DeleteGoneText
+            : format(Strings.RefusedText, status);
+      return { title: Strings.DeleteErr, text };
+    },
+    notDone: { title: Strings.DeleteErr, text: Strings.DeleteErrText },
+    unknown: { title: Strings.DeleteUnknown, text: Strings.DeleteUnknownText },
+    onDone: callback,
+  });
 }
 
 export const sagas = { getInputEnergyAlarm, getInputEnergyList, addEnergy, deleteEnergy };

@@ -1,14 +1,24 @@
+import dayjs from 'dayjs';
+
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
-import type { RequestModule } from '@/store/framework';
+import { WriteOutcomeError, type RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
-import { http, path } from '@/store/http';
-import { SiteDetailSchema, SiteMemoSchema, WorkCodeSchema } from '@/store/schemas';
+import { http, idempotent, newIdempotencyKey, path } from '@/store/http';
+import type { AlarmEvent } from '@/store/records';
+import {
+  AlarmHistoryRecordSchema,
+  SiteDetailSchema,
+  SiteMemoSchema,
+  WorkCodeSchema,
+} from '@/store/schemas';
+import { format, Strings } from '@/strings/Strings';
 
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseList, parseRecord } from './answers';
 import { read, wait } from './effects';
 import { startUserLoad, userLoadsOf } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
+import { runWrite } from './writes';
 
 function* fetchSite(siteId: number) {
   const detail = yield* wait(() => http.get(path('/api/dashBoard/site/', siteId)));
@@ -47,34 +57,92 @@ export function* getSiteInfoRefresh(callback?: () => void) {
     refreshSize(pageInfo),
     pageInfo.orderByType,
   );
-  // A sort or page the user chose meanwhile wins; so does the paging as it now stands.
+  // A sort or page the user chose meanwhile wins. The paging written is the one the rows were read
+  // for, so the rows and the next page to load always agree.
   if (userLoadsOf('site') === userLoads) {
-    const current = yield* read((s) => s.site.pageInfo);
-    getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...current, count } });
+    getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...pageInfo, count } });
   }
   callback?.();
 }
 
+function* eventOf(alarmEventId: number) {
+  return yield* read((s) => s.site.data.find((e) => e.alarmEventId === alarmEventId));
+}
+
 function* ackAlarmEvent(alarmEventId: number, callback?: () => void) {
   const ip = yield* wait(() => networkInfo.getIpAddress());
-  const userId = yield* read((s) => s.auth.userInfo.userId);
-  yield* wait(() => http.post('/api/alarms/alarmAck', { alarmEventId, userId, ip }));
-  yield* getSiteInfoRefresh();
-  callback?.();
+  const { userId, userName } = yield* read((s) => s.auth.userInfo);
+  const key = newIdempotencyKey();
+  yield* runWrite({
+    slice: 'site',
+    send: () => http.post('/api/alarms/alarmAck', { alarmEventId, userId, ip }, idempotent(key)),
+    reload: () => getSiteInfoRefresh(),
+    // Acknowledged by this user; by another, it is the refusal of someone having come first.
+    isDone: function* () {
+      const event = yield* eventOf(alarmEventId);
+      if (event?.alarmAckTime && event.userName !== userName) {
+        throw new WriteOutcomeError(Strings.AckTaken, ackTakenText(event));
+      }
+      return Boolean(event?.alarmAckTime);
+    },
+    refusal: function* (status) {
+      const event = yield* eventOf(alarmEventId);
+      if (status === 409) return { title: Strings.AckTaken, text: ackTakenText(event) };
+      return { title: Strings.AckErr, text: format(Strings.RefusedText, status) };
+    },
+    notDone: { title: Strings.AckErr, text: Strings.AckErrText },
+    unknown: { title: Strings.AckUnknown, text: Strings.AckUnknownText },
+    onDone: callback,
+  });
+}
+
+const ackTakenText = (event: AlarmEvent | undefined) =>
+  event?.alarmAckTime && event.userName
+    ? format(Strings.AckTakenByText, event.userName, event.alarmAckTime)
+    : Strings.AckTakenText;
+
+// Whether the event carries this user's report: its history entry tells, also once the report has
+// taken it out of the open list.
+function* hasReport(event: AlarmEvent | undefined, alarmEventId: number, userName?: string) {
+  if (!event?.alarmTime) return false;
+  const time = event.alarmTime;
+  const at = /^\d+$/.test(time) ? dayjs(Number(time)) : dayjs(time.replace(' ', 'T'));
+  const bounds = [at, at.add(1, 'second')].map((t) => t.format('YYYY-MM-DD HH:mm:ss'));
+  const filter = [event.siteId, event.alarmTypeId, ...bounds] as const;
+  const response = yield* wait(() => http.get(path('/api/alarms/alarmHistory/', ...filter, 0, 20)));
+  const entry = parseList(AlarmHistoryRecordSchema, response.data, 'alarm history').find(
+    (e) => e.alarmEventId === alarmEventId,
+  );
+  return (
+    Boolean(entry?.alarmWorkTime) && (userName === undefined || entry?.workUserName === userName)
+  );
 }
 
 function* workAlarmEvent(form: FormData, callback?: () => void) {
   const ip = yield* wait(() => networkInfo.getIpAddress());
-  const userId = yield* read((s) => s.auth.userInfo.userId);
+  const { userId, userName } = yield* read((s) => s.auth.userInfo);
   form.append('ip', ip);
   form.append('userId', String(userId ?? ''));
-  yield* wait(() =>
-    http.post('/api/alarms/alarmWork', form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-    }),
-  );
-  yield* getSiteInfoRefresh();
-  callback?.();
+  const alarmEventId = Number(form.get('alarmEventId'));
+  // The event as the user saw it: the report may take it out of the reloaded list.
+  const event = yield* eventOf(alarmEventId);
+  const key = newIdempotencyKey();
+  yield* runWrite({
+    slice: 'site',
+    send: () =>
+      http.post('/api/alarms/alarmWork', form, {
+        headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': key },
+      }),
+    reload: () => getSiteInfoRefresh(),
+    isDone: () => hasReport(event, alarmEventId, userName),
+    refusal: function* (status) {
+      const text = status === 409 ? Strings.WorkTakenText : format(Strings.RefusedText, status);
+      return { title: Strings.SaveErr, text };
+    },
+    notDone: { title: Strings.SaveErr, text: Strings.SaveErrText },
+    unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },
+    onDone: callback,
+  });
 }
 
 function* getWorkCodeList(alarmId: number, callback?: () => void) {

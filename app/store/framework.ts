@@ -1,12 +1,12 @@
 import type { Reducer } from 'redux';
 import { combineReducers } from 'redux';
-import { all, call, select, takeEvery } from 'redux-saga/effects';
+import { all, call, select, spawn, take, takeEvery } from 'redux-saga/effects';
 
 import { navigate } from '@/shell/navigationService';
 import { Strings } from '@/strings/Strings';
 
 import { getActions, showAlert } from './global';
-import { answerCount, failedRequest } from './http';
+import { answerCount, failedRequest, isUnanswered } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
 
@@ -134,9 +134,7 @@ export function wrapLoader<A extends unknown[]>(routine: (...args: A) => Generat
 }
 
 // How a run ends beyond its own writes. A load of a slice that the server answered stamps the slice
-// with the time. A request without an answer marks the outage (the next answer ends it); a task
-// without the busy overlay (a periodic refresh) alerts only at the start of an outage, the others
-// at every failure.
+// with the time; a load that failed marks it stale (its rows stay as they were).
 export function* wrapRequest(
   task: Task,
   options: TaskOptions,
@@ -148,30 +146,77 @@ export function* wrapRequest(
   try {
     yield call(task as never, ...(action.args as never[]));
     isFinished = true;
-    if (loads && answerCount() > answersBefore) {
-      const loadedAt = (yield select(
-        (s: RootState) => s.common.loadedAt,
-      )) as RootState['common']['loadedAt'];
-      getActions().setCommons({ loadedAt: { ...loadedAt, [loads]: Date.now() } });
-    }
+    if (loads && answerCount() > answersBefore) yield* stampLoad(loads);
   } catch (failure) {
-    try {
-      if (options.handleError) yield call(options.handleError as never, failure as never);
-      else if (isNoAnswer(failure)) {
-        const since = (yield select((s: RootState) => s.common.offlineSince)) as number | null;
-        if (since === null) getActions().setCommons({ offlineSince: Date.now() });
-        if (since === null || !options.ignoreLoader) showNetworkAlert();
-      } else handleRequestError(failure);
-    } catch (handlerFailure) {
-      // A failing handler must not end the watcher: every later action still has to run.
-      logDebug('failure handler failed', String(handlerFailure));
-    }
+    if (loads) yield* markStale(loads);
+    yield* routeFailure(failure, options);
   } finally {
     action.onSettled?.(isFinished);
   }
 }
 
-const isNoAnswer = (failure: unknown) =>
+// The slice's data came from the server now.
+export function* stampLoad(slice: SliceName): Generator<unknown, void> {
+  const { loadedAt, stale } = (yield select((s: RootState) => s.common)) as RootState['common'];
+  getActions().setCommons({
+    loadedAt: { ...loadedAt, [slice]: Date.now() },
+    ...(stale[slice] ? { stale: { ...stale, [slice]: false } } : {}),
+  });
+}
+
+// The slice's data may no longer be what the server holds: a load of it failed.
+export function* markStale(slice: SliceName): Generator<unknown, void> {
+  const stale = (yield select((s: RootState) => s.common.stale)) as RootState['common']['stale'];
+  if (!stale[slice]) getActions().setCommons({ stale: { ...stale, [slice]: true } });
+}
+
+// A request without an answer marks the outage (the next answer ends it); only a dropped connection
+// alerts, and a task without the busy overlay (a periodic refresh) only at the start of an outage.
+export function* routeFailure(
+  failure: unknown,
+  options: TaskOptions = {},
+): Generator<unknown, void> {
+  try {
+    if (options.handleError) {
+      yield call(options.handleError as never, failure as never);
+      return;
+    }
+    if (isUnanswered(failure)) {
+      const isStart = yield* markOutage();
+      if (isNetworkError(failure)) {
+        if (isStart || !options.ignoreLoader) showNetworkAlert();
+        return;
+      }
+    }
+    handleRequestError(failure);
+    if (failure instanceof WriteOutcomeError && failure.later !== undefined) {
+      yield* reportAfterAlert(failure.later);
+    }
+  } catch (handlerFailure) {
+    // A failing handler must not end the watcher: every later action still has to run.
+    logDebug('failure handler failed', String(handlerFailure));
+  }
+}
+
+// Requests go unanswered from now on, unless they already did; true when this starts the outage.
+export function* markOutage(): Generator<unknown, boolean> {
+  const since = (yield select((s: RootState) => s.common.offlineSince)) as number | null;
+  if (since === null) getActions().setCommons({ offlineSince: Date.now() });
+  return since === null;
+}
+
+// A failure that comes after what the user was told (a write's success alert): it is shown once
+// that alert has been closed, never in its place. Detached, so the run and its overlay end now.
+export function* reportAfterAlert(failure: unknown): Generator<unknown, void> {
+  yield spawn(function* later() {
+    while (((yield select((s: RootState) => s.common.alert.isShow)) as boolean) === true) {
+      yield take(setterName('common'));
+    }
+    yield* routeFailure(failure);
+  });
+}
+
+const isNetworkError = (failure: unknown) =>
   failure instanceof Error && failure.message === 'Network Error';
 
 export function showNetworkAlert(): void {
@@ -183,7 +228,7 @@ export function showNetworkAlert(): void {
 }
 
 export function checkInNetworkError(failure: unknown): boolean {
-  if (isNoAnswer(failure)) {
+  if (isNetworkError(failure)) {
     showNetworkAlert();
     return true;
   }
@@ -198,6 +243,20 @@ export function showServerAlert(onConfirm?: () => void): void {
   });
 }
 
+// How a write ended when it did not simply work, in the words the user reads: refused by the
+// server, shown by a reload not to have been stored, or unknown because neither it nor the reload
+// was answered. `later`: a failure of the reload after it, reported once this alert is closed.
+export class WriteOutcomeError extends Error {
+  constructor(
+    readonly title: string,
+    readonly text: string,
+    readonly later?: unknown,
+  ) {
+    super(`write not done: ${title}`);
+    this.name = 'WriteOutcomeError';
+  }
+}
+
 // An answer whose shape the client cannot use; it fails the task like a bad request.
 export class BadResponseError extends Error {
   constructor(what: string) {
@@ -208,6 +267,10 @@ export class BadResponseError extends Error {
 
 export function handleRequestError(failure: unknown): void {
   if (checkInNetworkError(failure)) return;
+  if (failure instanceof WriteOutcomeError) {
+    showAlert({ title: failure.title, text: failure.text, buttons: [{ text: Strings.Confirm }] });
+    return;
+  }
   if (failure instanceof BadResponseError) {
     logDebug('request failed', failure.message);
     return;

@@ -3,6 +3,9 @@ import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { apiRequestTimeout } from './config';
 import { logDebug } from './logger';
 
+// A gateway's word that the server behind it did not answer: no answer of the server.
+const gatewayStatuses = new Set([502, 503, 504]);
+
 // Every answer of the server, whatever its status: the connection stands.
 let answers = 0;
 let onAnswer: () => void = () => undefined;
@@ -43,7 +46,7 @@ export function createHttpClient(): AxiosInstance {
           error.config?.url ?? '',
           error.response?.status ?? error.code ?? 'no response',
         );
-        if (error.response) answered();
+        if (error.response && !gatewayStatuses.has(error.response.status)) answered();
       }
       return Promise.reject(error);
     },
@@ -63,6 +66,27 @@ export function failedRequest(failure: unknown): FailedRequest | null {
     url: failure.config?.url ?? '',
   };
 }
+
+// No answer came: no connection, the time-out, or a gateway that got none (502, 503, 504). A write
+// that failed so may or may not have been stored.
+export function isUnanswered(failure: unknown): boolean {
+  if (!isAxiosError(failure)) return false;
+  if (failure.response) return gatewayStatuses.has(failure.response.status);
+  return failure.message === 'Network Error' || isTimeout(failure);
+}
+
+const isTimeout = (failure: { code?: string }) =>
+  failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT';
+
+// One key per press of a write, sent again only with the app's own retry of that press: a server
+// that honours it acts once, however often the request arrives (a browser resends a POST whose
+// reused connection dropped).
+export const newIdempotencyKey = (): string =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}-${Math.random()
+    .toString(36)
+    .slice(2, 12)}`;
+
+export const idempotent = (key: string) => ({ headers: { 'Idempotency-Key': key } });
 
 // The one client of the app; the login screen sets its base address.
 export const http = createHttpClient();

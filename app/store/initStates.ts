@@ -8,6 +8,7 @@ import {
   EnergyTimeIndexTypes,
   TrendTimeIndexTypes,
   type DashBoardSelectType,
+  type EnergyTrendType,
   type EnergyTimeIndexType,
   type TrendTimeIndexType,
 } from './enums';
@@ -72,6 +73,8 @@ export type CommonState = {
   showSideMenu: boolean;
   // When each slice's data last arrived from the server (ms).
   loadedAt: Partial<Record<SliceName, number>>;
+  // Slices whose last load failed: what they hold may no longer be what the server holds.
+  stale: Partial<Record<SliceName, boolean>>;
   // When requests began to go unanswered; null while the server answers.
   offlineSince: number | null;
   toast: ToastRecord | null;
@@ -142,6 +145,15 @@ export type EnergyState = {
   date: string;
   timeIndex: EnergyTimeIndexType;
 };
+// The body of a new reading: the meter item, the consumption since the latest, the value as typed.
+export type NewReading = { alarmId: number; energyData: number; trendData: string };
+// A reading whose save got no answer and whose reload could not tell: settled before the next save.
+export type UnsettledReading = {
+  kind: EnergyTrendType;
+  body: NewReading;
+  key: string;
+  latestId: number | null;
+};
 export type InputEnergyState = {
   siteName: string | null;
   siteId: number | null;
@@ -157,6 +169,7 @@ export type InputEnergyState = {
   pageInfo1: PageInfo;
   pageInfo2: PageInfo;
   pageInfo3: PageInfo;
+  unsettled: UnsettledReading | null;
 };
 
 export type RootState = {
@@ -228,6 +241,7 @@ export const ReducerInitStates: RootState = {
     alert: alertInitState,
     showSideMenu: false,
     loadedAt: {},
+    stale: {},
     offlineSince: null,
     toast: null,
   },
@@ -311,5 +325,6 @@ export const ReducerInitStates: RootState = {
     pageInfo1: readingPage(),
     pageInfo2: readingPage(),
     pageInfo3: readingPage(),
+    unsettled: null,
   },
 };

@@ -162,6 +162,7 @@ export const CurrentAlarmSchema = v.looseObject({
 });
 
 export const AlarmHistoryRecordSchema = v.looseObject({
+  alarmEventId: v.fallback(v.optional(id), undefined),
   alarmDesc: v.fallback(text, ''),
   alarmTypeName: v.fallback(text, ''),
   siteName: v.optional(text),

@@ -42,10 +42,10 @@ export function controlsRoutes(app: FastifyInstance, controls: Controls) {
       return reply.code(401).send({ error: 'fault-control token required' });
     }
   });
-  app.post('/__sim/faults', async (req) => {
-    const rule = req.body as FaultRule;
-    if (typeof rule?.pattern !== 'string') return { error: 'pattern is required' };
-    faults.add(rule);
+  app.post('/__sim/faults', async (req, reply) => {
+    const problem = faultRuleProblem(req.body);
+    if (problem) return reply.code(400).send({ error: problem });
+    faults.add(req.body as FaultRule);
     return { result: 'ok' };
   });
   app.post('/__sim/faults/clear', async () => (faults.clear(), { result: 'ok' }));
@@ -74,4 +74,40 @@ export function controlsRoutes(app: FastifyInstance, controls: Controls) {
       },
     };
   });
+}
+
+const maxFaultDelayMs = 5 * 60_000;
+
+// A rule is checked like any input: one that could never act, or would fail at match time, is
+// refused when it is given.
+export function faultRuleProblem(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return 'a JSON rule is required';
+  const rule = body as Record<string, unknown>;
+  const isWhole = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
+  if (typeof rule.pattern !== 'string' || rule.pattern === '') return 'pattern is required';
+  if (rule.method !== undefined && typeof rule.method !== 'string') return 'method must be text';
+  if (
+    rule.status !== undefined &&
+    !(isWhole(rule.status) && (rule.status as number) >= 100 && (rule.status as number) <= 599)
+  ) {
+    return 'status must be a whole number from 100 to 599';
+  }
+  if (
+    rule.delayMs !== undefined &&
+    !(
+      isWhole(rule.delayMs) &&
+      (rule.delayMs as number) >= 0 &&
+      (rule.delayMs as number) <= maxFaultDelayMs
+    )
+  ) {
+    return `delayMs must be a whole number from 0 to ${maxFaultDelayMs}`;
+  }
+  if (rule.times !== undefined && !(isWhole(rule.times) && (rule.times as number) >= 1)) {
+    return 'times must be a whole number from 1';
+  }
+  for (const flag of ['drop', 'after'] as const) {
+    if (rule[flag] !== undefined && typeof rule[flag] !== 'boolean')
+      return `${flag} must be true or false`;
+  }
+  return null;
 }

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { DialogButtons } from '@/components/DialogButtons';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { useDialogHandle } from '@/components/useDialogHandle';
-import { actions, runTask, showAlert } from '@/store';
+import { actions, showAlert } from '@/store';
 import type { EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
@@ -21,25 +21,17 @@ export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyMo
   const modal = useDialogHandle(ref);
   const latest = useSelector((s: RootState) => s.inputEnergy[`data${kind}`][0]);
 
-  const confirm = async () => {
+  // What became of the delete when it did not work the task tells; here only its success.
+  const confirm = () => {
     modal.current?.hide();
     if (!latest) return;
-    const end = await runTask('deleteEnergy', latest, kind, () =>
+    actions.deleteEnergy(latest, kind, () =>
       showAlert({
         title: Strings.DELETE_ENERGY_MODAL_SAVE_ALERT_TITLE,
         text: Strings.DELETE_ENERGY_MODAL_SAVE_ALERT_TEXT,
         buttons: [{ text: Strings.DELETE_ENERGY_MODAL_SAVE_ALERT_CONFIRM }],
       }),
     );
-    // Refused (no longer the latest, say): said so, with the list as it now stands.
-    if (end === 'failed') {
-      showAlert({
-        title: Strings.DeleteErr,
-        text: Strings.DeleteErrText,
-        buttons: [{ text: Strings.Confirm }],
-      });
-      actions.getInputEnergyList(true, kind);
-    }
   };
 
   return (

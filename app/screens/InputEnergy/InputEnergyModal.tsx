@@ -5,15 +5,14 @@ import { useSelector } from 'react-redux';
 import { DialogButtons } from '@/components/DialogButtons';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { useDialogHandle } from '@/components/useDialogHandle';
-import { actions, runTask, showAlert, showSaveFailed } from '@/store';
+import { consumption, isAcceptable, readingValue } from '@/requests/readingValue';
+import { actions, showAlert } from '@/store';
 import type { EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
-
-import { consumption, isAcceptable, readingValue } from './readingValue';
 
 export type InputEnergyModalProps = { ref?: Ref<DialogHandle>; energyTrendType: EnergyTrendType };
 
@@ -28,22 +27,18 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
   const value = readingValue(typed);
   const isSavable = item !== null && isAcceptable(value, previous);
 
-  const save = async () => {
+  // What became of the save (refused, not stored, unknown) the task tells; here only its success.
+  const save = () => {
     if (!item || !isSavable) return;
     modal.current?.hide();
     const body = { alarmId: item.id, energyData: consumption(typed, previous), trendData: typed };
-    const end = await runTask('addEnergy', body, kind, () =>
+    actions.addEnergy(body, kind, () =>
       showAlert({
         title: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_TITLE,
         text: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_TEXT,
         buttons: [{ text: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_CONFIRM }],
       }),
     );
-    // Refused (a reading below one stored meanwhile, say): said so, with the list as it now stands.
-    if (end === 'failed') {
-      showSaveFailed();
-      actions.getInputEnergyList(true, kind);
-    }
   };
 
   return (

@@ -16,7 +16,7 @@ import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { hasNextPage } from '@/requests/paging';
 import { buildWorkReportForm } from '@/requests/workReportForm';
-import { actions, getState, runTask, showAlert, showSaveFailed, showToast } from '@/store';
+import { actions, getState, runTask, showAlert, showToast } from '@/store';
 import { refreshAfterMs } from '@/store/config';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent, SiteDetail } from '@/store/records';
@@ -35,14 +35,6 @@ const refreshSite = () => runTask('getSiteInfoRefresh');
 const reload = () => {
   siteClock.mark();
   actions.getSiteInfo(true);
-};
-
-// Refused without an alert (already acknowledged elsewhere, say): say so, then show the site as the
-// server has it now.
-const writeFailed = () => {
-  showSaveFailed();
-  siteClock.mark();
-  actions.getSiteInfoRefresh();
 };
 
 export function SiteAlarmStatus() {
@@ -64,17 +56,14 @@ export function SiteAlarmStatus() {
     }
   }, []);
 
-  const sendReport = async (
-    alarmEventId: number,
-    comment: string,
-    photos: (PickedPhoto | null)[],
-  ) => {
+  // What became of the report when it did not work the task tells; here only its success.
+  const sendReport = (alarmEventId: number, comment: string, photos: (PickedPhoto | null)[]) => {
     const form = buildWorkReportForm(alarmEventId, comment, photos, new FormData());
-    const end = await runTask('workAlarmEvent', form);
-    if (end === 'finished') {
+    siteClock.mark();
+    actions.workAlarmEvent(form, () => {
       dropWorkDraft(alarmEventId);
       showToast(Strings.WORK_DONE_TOAST);
-    } else if (end === 'failed') writeFailed();
+    });
   };
 
   const renderItem = ({ item, index }: { item: AlarmEvent; index: number }) => {
@@ -149,10 +138,9 @@ function EventDetail({ event, onWork }: EventDetailProps) {
         { text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CANCEL },
         {
           text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CONFIRM,
-          onPress: async () => {
-            const end = await runTask('ackAlarmEvent', event.alarmEventId);
-            if (end === 'finished') showToast(Strings.ACK_DONE_TOAST);
-            else if (end === 'failed') writeFailed();
+          onPress: () => {
+            siteClock.mark();
+            actions.ackAlarmEvent(event.alarmEventId, () => showToast(Strings.ACK_DONE_TOAST));
           },
         },
       ],
