@@ -18,11 +18,16 @@ function parseEntries<T extends v.GenericSchema>(
   }
 }
 
+// Entries the client cannot use are dropped and logged. When the server sent some and none is
+// usable, the answer as a whole is broken: a failed load, never an empty list (which on call reads
+// as "no alarms").
 export function logDropped(what: string, kept: number, received: number): void {
+  if (kept === 0 && received > 0) throw new BadResponseError(`${what}: no usable entry`);
   if (kept < received) logDebug(`${what}: ${received - kept} of ${received} entries dropped`);
 }
 
-// A list keeps its valid entries and drops (and logs) the others; anything but a list fails the task.
+// A list keeps its valid entries and drops (and logs) the others; anything but a list, or a list of
+// nothing but unusable entries, fails the task.
 export function parseList<T extends v.GenericSchema>(
   schema: T,
   value: unknown,

@@ -94,7 +94,6 @@ describe('the dashboard tree, read against the tree held', () => {
 
   it.each([
     ['a field gone', (s: Record<string, unknown>) => delete s.ackAlarmCount, 0],
-    ['a field of another type', (s: Record<string, unknown>) => (s.ackAlarmCount = '3'), 0],
     ['a field more', (s: Record<string, unknown>) => (s.note = 'x'), 2],
   ])('reads a site again when it has %s', (_, change, ackAlarmCount) => {
     const base = [regionNode(1, [groupNode(11, [siteNode(101, { ackAlarmCount: 2 })])])];
@@ -123,5 +122,15 @@ describe('a large tree', () => {
     for (; !step.done; step = reading.next()) pauses += 1;
     expect(pauses).toBeGreaterThanOrEqual(2);
     expect(step.value).toEqual(answer);
+  });
+
+  it('drops a site whose counter is of another type rather than count it 0', () => {
+    const base = [regionNode(1, [groupNode(11, [siteNode(101), siteNode(102)])])];
+    const held = parseRegionTree(again(base), []);
+    const answer = again(base);
+    (answer[0].companyUserGroups[0].sites[0] as unknown as Record<string, unknown>).ackAlarmCount =
+      '3';
+    const sites = parseRegionTree(answer, held)[0].companyUserGroups[0].sites;
+    expect(sites.map((s) => s.siteId)).toEqual([102]);
   });
 });

@@ -284,4 +284,44 @@ describe('failures', () => {
     expect(store.state().dashBoard.data).toHaveLength(8);
     expect(store.state().dashBoard.alarmHistoryData).toEqual([]);
   });
+
+  it.each([
+    ['an alarm list of nulls', '/api/dashBoard/alarmHistory/sites/', [null, null]],
+    ['a region tree of empty records', '/api/dashBoard/regionUserGroups/', [{}]],
+    ['a count of the wrong kind', '/api/dashBoard/alarmHistoryCount/', { total: 3 }],
+  ])('%s is a failed load: rows and counters stay, the slice goes stale', async (_, at, body) => {
+    const store = await signedIn('admin');
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    const { data, alarmHistoryData, pageInfo } = store.state().dashBoard;
+    expect(alarmHistoryData.length).toBeGreaterThan(0);
+    sim.faults.add({ pattern: at, body, times: 1 });
+    expect(await callback(store, (done) => store.actions.getDashBoardList(done))).toBe(
+      'no callback',
+    );
+    expect(store.state().dashBoard).toMatchObject({ data, alarmHistoryData, pageInfo });
+    expect(store.state().common.stale.dashBoard).toBe(true);
+    // The next load that works clears the mark.
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    expect(store.state().common.stale.dashBoard).toBe(false);
+  });
+
+  it('an empty list the server sends stays empty; an event with a drawn field of a wrong type is dropped', async () => {
+    const store = await signedIn('admin');
+    const event = sim
+      .world()
+      .events.filter((e) => e.siteId === 101 && !e.work)
+      .at(-1)!;
+    sim.faults.add({ pattern: '/api/dashBoard/alarmHistory/sites/', body: [], times: 1 });
+    store.actions.setSites({ siteId: 101 });
+    await callback(store, (done) => store.actions.getSiteInfo(true, done));
+    expect(store.state().site.data).toEqual([]);
+    const good = { alarmEventId: 1, siteId: 101, alarmDesc: '화재 감지' };
+    sim.faults.add({
+      pattern: '/api/dashBoard/alarmHistory/sites/',
+      body: [good, { ...good, alarmEventId: event.alarmEventId, alarmDesc: { text: 'x' } }],
+      times: 1,
+    });
+    await callback(store, (done) => store.actions.getSiteInfo(true, done));
+    expect(store.state().site.data.map((e) => e.alarmEventId)).toEqual([1]);
+  });
 });

@@ -11,12 +11,16 @@ const text = v.pipe(
   v.union([v.string(), v.pipe(v.number(), v.finite())]),
   v.transform((value) => String(value)),
 );
-// Optional text: absent, null or of a wrong type all read as none.
-const maybeText = v.fallback(v.nullish(text, null), null);
+// Text a row draws that the server may leave out (absent or null: drawn empty). Of a wrong type the
+// entry is dropped: a row drawn with blanks would say something the server did not.
+const drawnText = v.nullish(text, '');
+// Optional text: absent or null reads as none; of a wrong type the entry is dropped.
+const maybeText = v.nullish(text, null);
 const id = v.pipe(v.number(), v.finite());
-// A counter the server computes; one that is missing or wrong counts 0.
-const counter = v.fallback(v.pipe(v.number(), v.finite()), 0);
-const maybeNumber = v.fallback(v.nullish(v.pipe(v.number(), v.finite()), null), null);
+// A counter the server computes; one that is missing counts 0, one of a wrong type drops its entry
+// (a counter read as 0 would say "no alarms").
+const counter = v.nullish(v.pipe(v.number(), v.finite()), 0);
+const maybeNumber = v.nullish(v.pipe(v.number(), v.finite()), null);
 
 // A list inside a record keeps its valid entries; anything but a list reads as an empty one.
 function entries<T extends v.GenericSchema>(item: T) {
@@ -60,8 +64,8 @@ export const CompanyUserGroupRecordSchema = v.looseObject({
 export const RegionRecordSchema = v.looseObject({
   regionUserGroupId: id,
   regionUserGroupName: text,
-  regionUserGroupDesc: v.fallback(text, ''),
-  useYn: v.fallback(text, ''),
+  regionUserGroupDesc: drawnText,
+  useYn: drawnText,
   companyUserGroups: entries(CompanyUserGroupRecordSchema),
 });
 
@@ -108,12 +112,12 @@ export const AlarmEventSchema = v.looseObject({
   alarmEventId: id,
   alarmId: v.fallback(id, 0),
   siteId: id,
-  siteName: v.fallback(text, ''),
-  regionName: v.fallback(text, ''),
-  companyUserGroupName: v.fallback(text, ''),
+  siteName: drawnText,
+  regionName: drawnText,
+  companyUserGroupName: drawnText,
   alarmTypeId: v.fallback(id, 0),
-  alarmTypeName: v.fallback(text, ''),
-  alarmDesc: v.fallback(text, ''),
+  alarmTypeName: drawnText,
+  alarmDesc: drawnText,
   alarmTime: maybeText,
   alarmAckTime: maybeText,
   alarmClearTime: maybeText,
@@ -131,13 +135,13 @@ export const CountSchema = v.union([
 
 export const ManagerSchema = v.looseObject({
   userName: text,
-  userDivision: v.fallback(text, ''),
+  userDivision: drawnText,
   userGrade: maybeText,
   userMobile: maybeText,
 });
 
 export const SiteDetailSchema = v.looseObject({
-  siteName: v.fallback(text, ''),
+  siteName: drawnText,
   ...alarmCountEntries,
   ...typeCountEntries,
   buildingPicture: maybeText,
@@ -155,18 +159,18 @@ export const AlarmTypeSchema = v.looseObject({
 });
 
 export const CurrentAlarmSchema = v.looseObject({
-  alarmName: v.fallback(text, ''),
-  alarmTypeName: v.fallback(text, ''),
+  alarmName: drawnText,
+  alarmTypeName: drawnText,
   createTime: maybeText,
-  isClear: v.fallback(v.boolean(), false),
+  isClear: v.nullish(v.boolean(), false),
 });
 
 export const AlarmHistoryRecordSchema = v.looseObject({
   alarmEventId: v.fallback(v.optional(id), undefined),
-  alarmDesc: v.fallback(text, ''),
-  alarmTypeName: v.fallback(text, ''),
+  alarmDesc: drawnText,
+  alarmTypeName: drawnText,
   siteName: v.optional(text),
-  alarmTime: v.fallback(text, ''),
+  alarmTime: drawnText,
   alarmAckTime: maybeText,
   userName: maybeText,
   alarmClearTime: maybeText,
@@ -214,5 +218,5 @@ export const ReadingSchema = v.looseObject({
   trendId: id,
   trendTime: text,
   trendData: v.pipe(v.number(), v.finite()),
-  energyData: v.fallback(v.pipe(v.number(), v.finite()), 0),
+  energyData: v.nullish(v.pipe(v.number(), v.finite()), 0),
 });
