@@ -8,7 +8,7 @@ import { selectedSiteIds } from '@/store/selection';
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import { read, wait } from './effects';
-import { startUserLoad, userLoadsOf } from './loads';
+import { isRefreshCurrent, markRefresh, startUserLoad } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 import { getSiteInfo } from './site';
 
@@ -36,7 +36,7 @@ function clearAlarmHistory(pageInfo: PageInfo) {
 }
 
 function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
-  const userLoads = userLoadsOf('dashBoard');
+  const mark = markRefresh('dashBoard');
   const { siteIds, dashBoard } = yield* readSiteIds();
   const { pageInfo } = dashBoard;
   if (siteIds === '') return clearAlarmHistory(pageInfo);
@@ -48,24 +48,28 @@ function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
   );
   // A sort, page or selection the user chose meanwhile wins. The paging written is the one the rows
   // were read for, so the rows and the next page to load always agree.
-  if (userLoadsOf('dashBoard') === userLoads) {
+  if (isRefreshCurrent(mark)) {
     getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...pageInfo, count } });
   }
   callback?.();
 }
 
 function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
-  startUserLoad('dashBoard');
-  const { siteIds, dashBoard } = yield* readSiteIds();
-  const { pageInfo, alarmHistoryData } = dashBoard;
-  if (siteIds === '') return clearAlarmHistory(pageInfo);
-  const page = pageToLoad(reset, pageInfo);
-  const { size, orderByType } = pageInfo;
-  const { count, rows } = yield* fetchAlarmEvents(siteIds, page, size, orderByType);
-  getActions().setDashBoards({
-    alarmHistoryData: reset ? rows : appendPage(alarmHistoryData, rows, alarmEventKey),
-    pageInfo: { page, size, orderByType, count },
-  });
+  const ended = startUserLoad('dashBoard');
+  try {
+    const { siteIds, dashBoard } = yield* readSiteIds();
+    const { pageInfo, alarmHistoryData } = dashBoard;
+    if (siteIds === '') return clearAlarmHistory(pageInfo);
+    const page = pageToLoad(reset, pageInfo);
+    const { size, orderByType } = pageInfo;
+    const { count, rows } = yield* fetchAlarmEvents(siteIds, page, size, orderByType);
+    getActions().setDashBoards({
+      alarmHistoryData: reset ? rows : appendPage(alarmHistoryData, rows, alarmEventKey),
+      pageInfo: { page, size, orderByType, count },
+    });
+  } finally {
+    ended();
+  }
   callback?.();
 }
 

@@ -111,6 +111,51 @@ describe('dashboard', () => {
     expect(store.state().dashBoard.pageInfo.page).toBe(1);
   });
 
+  it.each([
+    ['the dashboard', 'dashBoard'],
+    ['a site', 'site'],
+  ] as const)(
+    'on %s, a refresh started while a next page loads never drops that page',
+    async (_, slice) => {
+      const store = await signedIn('admin');
+      const pageInfo = { page: 0, size: 5, count: 0, orderByType: 1 };
+      const sliceOf = () => store.state()[slice];
+      const rowsOf = () =>
+        slice === 'site' ? store.state().site.data : store.state().dashBoard.alarmHistoryData;
+      if (slice === 'site') {
+        store.actions.setSites({ siteId: 101, pageInfo });
+        await callback(store, (done) => store.actions.getSiteInfo(true, done));
+      } else {
+        store.actions.setDashBoards({ pageInfo });
+        await callback(store, (done) => store.actions.getDashBoardList(done));
+      }
+      // A slow page 1, and a slower refresh that starts while it is loading.
+      sim.faults.add({
+        pattern: '/api/dashBoard/alarmHistory/sites/*/1/5/1',
+        delayMs: 150,
+        times: 1,
+      });
+      sim.faults.add({
+        pattern: '/api/dashBoard/alarmHistory/sites/*/0/5/1',
+        delayMs: 400,
+        times: 1,
+      });
+      const nextPage = callback(store, (done) =>
+        slice === 'site'
+          ? store.actions.getSiteInfo(false, done)
+          : store.actions.getDashBoardAlarmHistory(false, done),
+      );
+      const refresh = callback(store, (done) =>
+        slice === 'site'
+          ? store.actions.getSiteInfoRefresh(done)
+          : store.actions.getDashBoardAlarmHistoryRefresh(done),
+      );
+      await Promise.all([nextPage, refresh]);
+      expect(rowsOf()).toHaveLength(Math.min(10, sliceOf().pageInfo.count));
+      expect(sliceOf().pageInfo.page).toBe(1);
+    },
+  );
+
   it('loads a manager’s one group and a user’s own site', async () => {
     const manager = await signedIn('manager');
     await callback(manager, (done) => manager.actions.getDashBoardList(done));

@@ -16,7 +16,7 @@ import { format, Strings } from '@/strings/Strings';
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseList, parseRecord } from './answers';
 import { read, wait } from './effects';
-import { startUserLoad, userLoadsOf } from './loads';
+import { isRefreshCurrent, markRefresh, startUserLoad } from './loads';
 import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
 import { runWrite } from './writes';
 
@@ -32,23 +32,27 @@ function* fetchSite(siteId: number) {
 }
 
 export function* getSiteInfo(reset: boolean, callback?: () => void) {
-  startUserLoad('site');
-  const { siteId, pageInfo, data } = yield* read((s) => s.site);
-  const { siteInfo, siteMemo } = yield* fetchSite(siteId);
-  const page = pageToLoad(reset, pageInfo);
-  const { size, orderByType } = pageInfo;
-  const { count, rows } = yield* fetchAlarmEvents(String(siteId), page, size, orderByType);
-  getActions().setSites({
-    siteInfo,
-    siteMemo,
-    data: reset ? rows : appendPage(data, rows, alarmEventKey),
-    pageInfo: { page, size, orderByType, count },
-  });
+  const ended = startUserLoad('site');
+  try {
+    const { siteId, pageInfo, data } = yield* read((s) => s.site);
+    const { siteInfo, siteMemo } = yield* fetchSite(siteId);
+    const page = pageToLoad(reset, pageInfo);
+    const { size, orderByType } = pageInfo;
+    const { count, rows } = yield* fetchAlarmEvents(String(siteId), page, size, orderByType);
+    getActions().setSites({
+      siteInfo,
+      siteMemo,
+      data: reset ? rows : appendPage(data, rows, alarmEventKey),
+      pageInfo: { page, size, orderByType, count },
+    });
+  } finally {
+    ended();
+  }
   callback?.();
 }
 
 export function* getSiteInfoRefresh(callback?: () => void) {
-  const userLoads = userLoadsOf('site');
+  const mark = markRefresh('site');
   const { siteId, pageInfo } = yield* read((s) => s.site);
   const { siteInfo, siteMemo } = yield* fetchSite(siteId);
   const { count, rows } = yield* fetchAlarmEvents(
@@ -59,7 +63,7 @@ export function* getSiteInfoRefresh(callback?: () => void) {
   );
   // A sort or page the user chose meanwhile wins. The paging written is the one the rows were read
   // for, so the rows and the next page to load always agree.
-  if (userLoadsOf('site') === userLoads) {
+  if (isRefreshCurrent(mark)) {
     getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...pageInfo, count } });
   }
   callback?.();
