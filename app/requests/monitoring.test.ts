@@ -118,7 +118,7 @@ describe('dashboard', () => {
     'on %s, a refresh started while a next page loads never drops that page',
     async (_, slice) => {
       const store = await signedIn('admin');
-      const pageInfo = { page: 0, size: 5, count: 0, orderByType: 1 };
+      const pageInfo = { page: 0, size: 5, count: 0, orderByType: 1 } as const;
       const sliceOf = () => store.state()[slice];
       const rowsOf = () =>
         slice === 'site' ? store.state().site.data : store.state().dashBoard.alarmHistoryData;

@@ -1,6 +1,7 @@
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
+import type { TrendState } from '@/store/initStates';
 import { TrendAlarmSchema, TrendPointSchema } from '@/store/schemas';
 
 import { parseList, parseLongList } from './answers';
@@ -14,8 +15,14 @@ function* getTrendAlarm(callback?: () => void) {
   callback?.();
 }
 
-function* getTrendList(callback?: () => void) {
-  const { alarm1, alarm2, startDate, endDate } = yield* read((s) => s.trend);
+// The window to load; the slice holds it, and so the period text tells it, only once its lists
+// came. Without one the window held is loaded again.
+export type TrendWindow = Pick<TrendState, 'startDate' | 'endDate' | 'timeIndex'>;
+
+function* getTrendList(window?: TrendWindow, callback?: () => void) {
+  const held = yield* read((s) => s.trend);
+  const { alarm1, alarm2 } = held;
+  const { startDate, endDate, timeIndex } = window ?? held;
   const points = function* (alarmId: number) {
     const response = yield* wait(() =>
       http.get(path('/api/trends/list/', alarmId, startDate, endDate)),
@@ -25,7 +32,7 @@ function* getTrendList(callback?: () => void) {
   // One after the other, and written together, so a failing second request drops both.
   const data1 = alarm1 ? yield* points(alarm1.id) : [];
   const data2 = alarm2 ? yield* points(alarm2.id) : [];
-  getActions().setTrends({ data1, data2 });
+  getActions().setTrends({ data1, data2, startDate, endDate, timeIndex });
   callback?.();
 }
 

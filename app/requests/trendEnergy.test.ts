@@ -1,4 +1,4 @@
-import { EnergyTrendTypes } from '@/store/enums';
+import { EnergyTrendTypes, TrendTimeIndexTypes } from '@/store/enums';
 import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
 
 import type { Simulator } from '../../server/simulator';
@@ -80,7 +80,7 @@ describe('trends', () => {
       alarm2,
       data1: [{ trendTime: 'x', trendData: 1 }],
     });
-    await callback(store, (done) => store.actions.getTrendList(done));
+    await callback(store, (done) => store.actions.getTrendList(undefined, done));
     expect(paths(sim).map((p) => p.split('/')[4])).toEqual(requested);
     if (requested.length)
       expect(paths(sim)[0]).toMatch(/2026-12-23%2009:00:00\/2026-12-23%2009:30:00$/);
@@ -98,8 +98,25 @@ describe('trends', () => {
       data1: old,
     });
     sim.faults.add({ pattern: '/api/trends/list/1009', status: 404, times: 1 });
-    expect(await callback(store, (done) => store.actions.getTrendList(done))).toBe('no callback');
+    expect(await callback(store, (done) => store.actions.getTrendList(undefined, done))).toBe(
+      'no callback',
+    );
     expect(store.state().trend.data1).toBe(old);
+  });
+
+  it('holds a new window only once its lists came', async () => {
+    const store = await signedIn();
+    store.actions.setTrends({ ...window, alarm1: { id: 1009, name: 'b' } });
+    const earlier = {
+      startDate: '2026-12-23 08:30:00',
+      endDate: '2026-12-23 09:00:00',
+      timeIndex: TrendTimeIndexTypes.THIRTY_MINUTES,
+    };
+    sim.faults.add({ pattern: '/api/trends/list/1009', status: 404, times: 1 });
+    await callback(store, (done) => store.actions.getTrendList(earlier, done));
+    expect(store.state().trend).toMatchObject(window);
+    expect(await callback(store, (done) => store.actions.getTrendList(earlier, done))).toEqual([]);
+    expect(store.state().trend).toMatchObject(earlier);
   });
 
   it('loads the trend alarms of the chosen site only', async () => {

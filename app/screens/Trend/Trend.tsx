@@ -10,7 +10,7 @@ import type { DialogHandle } from '@/components/Modal';
 import { RefreshStamp } from '@/components/RefreshStamp';
 import { SearchButton } from '@/components/SearchButton';
 import { StepRow } from '@/components/StepRow';
-import { actions, getState, runTask, showAlert } from '@/store';
+import { actions, getState, showAlert } from '@/store';
 import type { TrendTimeIndexType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
@@ -57,14 +57,13 @@ export function Trend() {
     actions.getTrendAlarm(() => search.current?.show());
   };
 
-  const load = async (end: string, window: TrendTimeIndexType) => {
+  // The period text and the window held move only when the window's lists have come.
+  const load = (end: string, window: TrendTimeIndexType) => {
     setSelected(null);
-    actions.setTrends({
-      startDate: moveByWindow(end, window, -1),
-      endDate: end,
-      timeIndex: window,
-    });
-    if ((await runTask('getTrendList')) === 'finished') setDerived(derivedNow(axisIndex));
+    actions.getTrendList(
+      { startDate: moveByWindow(end, window, -1), endDate: end, timeIndex: window },
+      () => setDerived(derivedNow(axisIndex)),
+    );
   };
 
   const openSearch = () => {
