@@ -2,7 +2,7 @@ import { secureStorage } from '@/platform/secureStorage/secureStorage';
 import { keyAutoLogin } from '@/store/config';
 import { DashBoardSelectTypes, LoginResultTypes } from '@/store/enums';
 import { setBaseAddress } from '@/store/http';
-import { ReducerInitStates } from '@/store/initStates';
+import { holdsUserData, ReducerInitStates, type SliceName } from '@/store/initStates';
 import { fakePush, type MemoryStorage } from '@/test/fakes';
 import { deadPort } from '@/test/loopback';
 import { callback, freshStore, paths, startSim } from '@/test/simStore';
@@ -93,38 +93,50 @@ describe('signIn', () => {
 });
 
 describe('signOut', () => {
-  it('logs out, forgets the auto-login record and resets exactly four slices', async () => {
+  it('logs out, forgets the auto-login record and leaves nothing of the user in any slice', async () => {
     const store = freshStore(sim);
     await signIn(store, 'admin');
     const memory = secureStorage as MemoryStorage;
     memory.entries.set(keyAutoLogin, '{"id":"admin","password":"demo1234"}');
+    // Every screen's data of one site, loaded as the screens load it.
+    const run = (start: (done: () => void) => void) => callback(store, start);
+    await run((done) => store.actions.getDashBoardList(done));
     store.actions.setSites({
-      siteId: 105,
+      siteId: 101,
       workDrafts: { 7: { option: 1, ownText: '', photos: [null, null] } },
     });
-    store.actions.setEnergys({ siteId: 105 });
-    store.actions.setInputEnergys({ siteName: '서울-강남-선릉플라자' });
-    store.actions.setAlarmHistorys({ siteId: 105, alarmTypeId: 3 });
-    store.actions.setTrends({ siteId: 105 });
-    const region = store.state().region;
-    expect(await callback(store, (done) => store.actions.signOut('user', done))).toEqual([]);
+    await run((done) => store.actions.getSiteInfo(true, done));
+    store.actions.setAlarms({ siteId: 101 });
+    await run((done) => store.actions.getAlarmList(done));
+    store.actions.setAlarmHistorys({ siteId: 101, alarmTypeId: 3 });
+    await run((done) => store.actions.getAlarmHistory(true, done));
+    store.actions.setTrends({ siteId: 101 });
+    await run((done) => store.actions.getTrendAlarm(done));
+    store.actions.setEnergys({ siteId: 101 });
+    await run((done) => store.actions.getEnergyList(done));
+    store.actions.setInputEnergys({ siteId: 101, siteName: '서울-강남-강남파이낸스센터' });
+    await run((done) => store.actions.getInputEnergyAlarm(done));
+    const [meter] = store.state().inputEnergy.alarms1;
+    store.actions.setInputEnergys({ alarm1: { id: meter.alarmId, name: meter.alarmName } });
+    await run((done) => store.actions.getInputEnergyList(true, 1, done));
+    expect(store.state().inputEnergy.data1.length).toBeGreaterThan(0);
+
+    expect(await run((done) => store.actions.signOut('user', done))).toEqual([]);
     expect(sim.received.at(-1)).toMatchObject({
       path: '/api/users/logout',
       body: { userId: 'admin', ip: '10.0.0.7' },
     });
     const state = store.state();
-    expect(state.auth.userInfo).toEqual({});
-    expect(state.dashBoard).toEqual(ReducerInitStates.dashBoard);
-    expect(state.alarm).toEqual(ReducerInitStates.alarm);
-    expect(state.alarmHistory).toEqual(ReducerInitStates.alarmHistory);
-    expect(state.trend).toEqual(ReducerInitStates.trend);
-    expect(state.region).toBe(region);
-    expect(state.site.siteId).toBe(105);
-    // Unsent work reports go with the user's own logout.
-    expect(state.site.workDrafts).toEqual({});
-    expect(state.energy.siteId).toBe(105);
-    expect(state.inputEnergy.siteName).toBe('서울-강남-선릉플라자');
+    for (const slice of Object.keys(holdsUserData) as SliceName[]) {
+      if (holdsUserData[slice]) expect(state[slice]).toEqual(ReducerInitStates[slice]);
+    }
+    expect(state.common.loadedAt).toEqual({});
     expect(memory.entries.has(keyAutoLogin)).toBe(false);
+    // The next user finds no trace of site 101 beyond the own region tree, which holds it too.
+    await signIn(store, 'manager');
+    const { region, ...rest } = store.state();
+    expect(region.data.length).toBeGreaterThan(0);
+    expect(JSON.stringify(rest)).not.toMatch(/강남파이낸스센터|"siteId":101\b/);
   });
 
   it.each([

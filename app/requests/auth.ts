@@ -2,11 +2,11 @@ import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { push } from '@/platform/push/push';
 import { forgetAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, UserGroupTypes, type LoginResultType } from '@/store/enums';
-import { checkInNetworkError, showNetworkAlert } from '@/store/framework';
+import { checkInNetworkError, setterName, showNetworkAlert } from '@/store/framework';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { failedRequest, http } from '@/store/http';
-import { ReducerInitStates } from '@/store/initStates';
+import { holdsUserData, ReducerInitStates, type SliceName } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
 import { UserInfoSchema } from '@/store/schemas';
@@ -99,15 +99,18 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
   }
   // Not waited for: the user is signed out on the device whatever the storage answers.
   if (cause === 'user') forgetAutoLogin();
+  const { workDrafts, workDraftUserId } = yield* read((s) => s.site);
   const actions = getActions();
-  actions.setAuths({ userInfo: {} });
-  actions.setDashBoards({ ...ReducerInitStates.dashBoard });
-  actions.setAlarms({ ...ReducerInitStates.alarm });
-  actions.setAlarmHistorys({ ...ReducerInitStates.alarmHistory });
-  actions.setTrends({ ...ReducerInitStates.trend });
+  for (const slice of Object.keys(holdsUserData) as SliceName[]) {
+    if (!holdsUserData[slice]) continue;
+    const reset = actions[setterName(slice)] as (patch: object) => void;
+    reset({ ...ReducerInitStates[slice] });
+  }
+  // When this user's data came, and whether it went stale, is the user's too.
+  actions.setCommons({ loadedAt: {}, stale: {} });
   // A sign-out of the system (a server fault, an ended session) keeps unsent work reports for the
   // same user's next sign-in.
-  if (cause === 'user') actions.setSites({ workDrafts: {}, workDraftUserId: null });
+  if (cause !== 'user') actions.setSites({ workDrafts, workDraftUserId });
   callback?.();
 }
 

@@ -328,3 +328,18 @@ export const ReducerInitStates: RootState = {
     unsettled: null,
   },
 };
+
+// Whether a slice holds the signed-in user's data: sign-out puts exactly these back to their
+// initial values, so nothing of one user is left for the next. Every slice says so here.
+export const holdsUserData: Record<SliceName, boolean> = {
+  common: false,
+  auth: true,
+  dashBoard: true,
+  region: true,
+  alarm: true,
+  alarmHistory: true,
+  trend: true,
+  site: true,
+  energy: true,
+  inputEnergy: true,
+};
