@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
+import { apiRequestTimeout } from '@/store/config';
 import { DashBoardSelectTypes } from '@/store/enums';
+import { http } from '@/store/http';
 import * as logger from '@/store/logger';
 import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
 
@@ -368,5 +370,29 @@ describe('failures', () => {
     });
     await callback(store, (done) => store.actions.getSiteInfo(true, done));
     expect(store.state().site.data.map((e) => e.alarmEventId)).toEqual([1]);
+  });
+
+  it.each([
+    ['a time-out', { delayMs: 400 }],
+    ['a 502', { status: 502 }],
+    ['a 503', { status: 503 }],
+    ['a 504', { status: 504 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s is an outage for the banner and the stamp; the next answer ends it', async (_, fault) => {
+    const store = await signedIn('admin');
+    await callback(store, (done) => store.actions.getDashBoardList(done));
+    http.defaults.timeout = 200;
+    try {
+      sim.faults.add({ pattern: '/api/dashBoard/regionUserGroups/', times: 1, ...fault });
+      await callback(store, (done) => store.actions.getDashBoardList(done));
+      expect(store.state().common.offlineSince).not.toBeNull();
+      expect(store.state().common.stale.dashBoard).toBe(true);
+      // Only a dropped connection alerts, and a refresh only at the start of the outage.
+      expect(store.state().common.alert.isShow).toBe('drop' in fault);
+      await callback(store, (done) => store.actions.getDashBoardList(done));
+      expect(store.state().common.offlineSince).toBeNull();
+    } finally {
+      http.defaults.timeout = apiRequestTimeout;
+    }
   });
 });
