@@ -12,7 +12,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/styles/Colors';
@@ -81,7 +81,8 @@ function Switch(
   const leaving = shown.key === focusedKey ? shown.leaving : shown.key;
   const [fadeIn] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
+  // Before the paint: set after it, the arriving screen would show fully for a frame or two first.
+  useLayoutEffect(() => {
     if (!leaving) return;
     // Old and new screens cross-fade over 200 ms; then the old one is discarded.
     fadeIn.setValue(0);

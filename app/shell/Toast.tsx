@@ -43,8 +43,10 @@ export function Toast() {
 }
 
 const styles = StyleSheet.create({
+  // Its own layer: above open dialogs and the side menu, below the alert and the busy overlay.
   toast: {
     position: 'absolute',
+    zIndex: 15,
     left: scale(24),
     right: scale(24),
     bottom: scale(48),

@@ -34,6 +34,8 @@ describe('checking the server entry', () => {
     ['::1', '8080', { ip: '[::1]', port: '8080' }],
     ['http://[fe80::1]', '65535', { ip: 'http://[fe80::1]', port: '65535' }],
     ['localhost', '1', { ip: 'localhost', port: '1' }],
+    ['2001:DB8:0:0:8:800:200C:417A', '80', { ip: '[2001:db8:0:0:8:800:200c:417a]', port: '80' }],
+    ['::ffff:10.1.2.3', '80', { ip: '[::ffff:10.1.2.3]', port: '80' }],
   ])('takes %p and %p as %j', (ip, port, record) => {
     expect(checkServerEntry(ip, port)).toEqual({ isValid: true, record });
   });
@@ -51,6 +53,11 @@ describe('checking the server entry', () => {
     ['10.1.2.3', '80a', false, true],
     ['10.1.2.3', '', false, true],
     ['a b', '-1', true, true],
+    [':::', '80', true, false],
+    ['1::2::3', '80', true, false],
+    ['1:2:3:4:5:6:7', '80', true, false],
+    ['1:2:3:4:5:6:7:8:9', '80', true, false],
+    ['12345::1', '80', true, false],
   ])('refuses %p with %p', (ip, port, isIpWrong, isPortWrong) => {
     expect(checkServerEntry(ip, port)).toEqual({ isValid: false, isIpWrong, isPortWrong });
   });

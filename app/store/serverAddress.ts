@@ -22,7 +22,22 @@ export type ServerEntryCheck =
 const hostName =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
 const ipv4 = /^((25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)\.){3}(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
-const ipv6 = /^[0-9a-f:.]+$/i;
+const hexGroup = /^[0-9a-f]{1,4}$/i;
+
+// Eight groups of one to four hex digits (the last two may be an IPv4 address), or fewer around
+// one "::" that stands for the rest: ":::" or "1::2::3" can never answer.
+export function isIpv6(text: string): boolean {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groupsOf = (half: string) => (half === '' ? [] : half.split(':'));
+  const groups = halves.flatMap(groupsOf);
+  const last = groups.at(-1) ?? '';
+  const hasIpv4 = ipv4.test(last);
+  const hexes = hasIpv4 ? groups.slice(0, -1) : groups;
+  if (!hexes.every((g) => hexGroup.test(g))) return false;
+  const count = hexes.length + (hasIpv4 ? 2 : 0);
+  return halves.length === 2 ? count <= 7 : count === 8;
+}
 
 // The host alone: a host name, an IPv4 address or an IPv6 address (bracketed or not), after an
 // optional http:// or https:// in any letter case; no path, query, fragment, user or port part.
@@ -32,10 +47,7 @@ function checkHost(typed: string): string | null {
   const host = match?.[2] ?? '';
   if (ipv4.test(host) || (hostName.test(host) && !/^[\d.]+$/.test(host))) return scheme + host;
   const bare = host.replace(/^\[(.*)\]$/, '$1');
-  const colons = bare.match(/:/g)?.length ?? 0;
-  if (colons >= 2 && colons <= 7 && ipv6.test(bare) && (bare.match(/::/g)?.length ?? 0) <= 1) {
-    return `${scheme}[${bare.toLowerCase()}]`;
-  }
+  if (isIpv6(bare)) return `${scheme}[${bare.toLowerCase()}]`;
   return null;
 }
 
