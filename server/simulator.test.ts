@@ -563,6 +563,61 @@ describe('faults and clock', () => {
     expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
   });
 
+  it('acts before an `after` rule loses or changes the answer', async () => {
+    const c = await signedIn();
+    const event = sim.world().events.find((e) => e.alarmAckTime === null && !e.work)!;
+    sim.faults.add({ pattern: '/api/alarms/alarmAck', drop: true, after: true, times: 1 });
+    await expect(
+      c.post('/api/alarms/alarmAck', { alarmEventId: event.alarmEventId }),
+    ).rejects.toThrow();
+    expect(event.alarmAckTime).not.toBeNull();
+    const other = sim.world().events.find((e) => e.alarmAckTime === null && !e.work)!;
+    sim.faults.add({ pattern: '/api/alarms/alarmAck', status: 504, after: true, times: 1 });
+    const answer = await c.post('/api/alarms/alarmAck', { alarmEventId: other.alarmEventId });
+    expect(answer.status).toBe(504);
+    expect(other.alarmAckTime).not.toBeNull();
+  });
+
+  it('does a write with an Idempotency-Key once, answering a repeat with the first answer', async () => {
+    const c = await signedIn();
+    const meter = sim.world().meters[0];
+    const count = () => sim.world().readings.filter((r) => r.alarmId === meter.alarmId).length;
+    const before = count();
+    const body = { alarmId: meter.alarmId, energyData: 0, trendData: '999999' };
+    const key = { 'idempotency-key': 'press-1' };
+    const first = await c.post('/api/energy/add', body, key);
+    const again = await c.post('/api/energy/add', body, key);
+    expect(first.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(count()).toBe(before + 1);
+    // Another session's key of the same text is its own; the key on another path is refused.
+    const d = await signedIn();
+    expect((await d.post('/api/energy/add', body, key)).status).toBe(200);
+    expect(count()).toBe(before + 2);
+    expect((await c.post('/api/alarms/alarmAck', { alarmEventId: 1 }, key)).status).toBe(422);
+    expect((await c.post('/api/energy/add', body, { 'idempotency-key': '' })).status).toBe(400);
+  });
+
+  it.each([
+    [{ status: 700 }, /status/],
+    [{ status: 99 }, /status/],
+    [{ delayMs: 3_600_000 }, /delayMs/],
+    [{ delayMs: -1 }, /delayMs/],
+    [{ times: 0 }, /times/],
+    [{ drop: 'yes' }, /drop/],
+    [{ pattern: '' }, /pattern/],
+    [{ pattern: undefined }, /pattern/],
+  ])('refuses the fault rule %j with a 400', async (change, message) => {
+    const answer = await fetch(`${sim.url}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${sim.controlToken}` },
+      body: JSON.stringify({ pattern: '/api/alarms/alarmType', ...change }),
+    });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(message);
+  });
+
   it('offers the controls over HTTP only when faults are on', async () => {
     const plain = await startSimulator({ now });
     try {

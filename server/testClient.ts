@@ -3,9 +3,15 @@ export type Answer = { status: number; body: unknown; headers: Headers };
 
 export function client(base: string) {
   let cookie = '';
-  const send = async (method: string, path: string, body?: unknown, raw?: BodyInit) => {
+  const send = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    raw?: BodyInit,
+    extra: Record<string, string> = {},
+  ) => {
     // The header the app sends with every request.
-    const headers: Record<string, string> = { content: 'application/json' };
+    const headers: Record<string, string> = { content: 'application/json', ...extra };
     if (cookie) headers.cookie = cookie;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(base + path, {
@@ -26,7 +32,8 @@ export function client(base: string) {
   };
   return {
     get: (path: string) => send('GET', path),
-    post: (path: string, body?: unknown) => send('POST', path, body ?? {}),
+    post: (path: string, body?: unknown, headers?: Record<string, string>) =>
+      send('POST', path, body ?? {}, undefined, headers),
     form: (path: string, form: FormData) => send('POST', path, undefined, form),
     del: (path: string) => send('DELETE', path),
     login: (userId: string, password = 'demo1234') =>
