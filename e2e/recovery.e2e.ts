@@ -71,7 +71,7 @@ export const recoveryJourneys: Journey[] = [
     },
   },
   {
-    name: 'an acknowledgement refused with 409 says it was not stored and shows the row as it is',
+    name: 'an acknowledgement refused with 409 says who came first and shows the row as it is',
     async run(world) {
       const { page } = world;
       const event = freshEvent(world, 'new');
@@ -82,9 +82,10 @@ export const recoveryJourneys: Journey[] = [
       event.alarmAckTime = world.sim.world().now;
       event.ackUserName = '최관제';
       await pressAlertButton(page, '확인');
-      await expect(page.getByText('저장하지 못했습니다.', { exact: false })).toBeVisible();
+      await expect(page.getByText(/^최관제님이 .*에 먼저 확인했습니다\.$/)).toBeVisible(8000);
       await pressAlertButton(page, '확인');
       await expect(page.getByText('인지자: 최관제', { exact: true })).toBeVisible(8000);
+      await expect(page.getByText('경보확인', { exact: true })).toBeHidden();
     },
   },
   {

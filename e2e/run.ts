@@ -6,6 +6,7 @@ import { clarityJourneys } from './clarity.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { energyJourneys } from './energy.e2e';
 import { runJourneys } from './harness';
+import { outcomeJourneys } from './outcomes.e2e';
 import { recoveryJourneys } from './recovery.e2e';
 import { screenJourneys } from './screens.e2e';
 import { shellJourneys } from './shell.e2e';
@@ -21,6 +22,7 @@ runJourneys(
     alarms: alarmJourneys,
     screens: screenJourneys,
     recovery: recoveryJourneys,
+    outcomes: outcomeJourneys,
     trends: trendJourneys,
     energy: energyJourneys,
     clarity: clarityJourneys,

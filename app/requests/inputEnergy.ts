@@ -1,5 +1,5 @@
 import { EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
-import type { RequestModule } from '@/store/framework';
+import { stampLoad, type RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, idempotent, newIdempotencyKey, path } from '@/store/http';
 import type { NewReading } from '@/store/initStates';
@@ -89,6 +89,11 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
     }
     if (isRetry) key = unsettled.key;
     if (unsettled.kind === kind) latest = settled;
+  } else if (yield* read((s) => s.common.stale.inputEnergy === true)) {
+    // The list on screen may miss a reading stored since: the consumption must not count from it.
+    yield* getInputEnergyList(true, kind);
+    yield* stampLoad('inputEnergy');
+    latest = yield* latestOf(kind);
   }
   // The consumption counts from the latest reading as the server now has it.
   const latestId = latest?.trendId ?? null;

@@ -1,0 +1,170 @@
+import { toDashboard } from './dashBoard.e2e';
+import { equal, expect, until, type Page } from './expect';
+import type { Journey, World } from './harness';
+import { freshEvent } from './site.e2e';
+import { chooseFirstSite, pressAlertButton } from './steps';
+import { localTimeOfDay } from '../server/time';
+import { addReading, readingsOf, removeReadings } from '../server/world';
+
+// What the app says after a write is checked against what the simulator holds, with the reply lost
+// after the server acted and with the reload after it broken.
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const adds = ({ sim }: World) => sim.received.filter((r) => r.path === '/api/energy/add').length;
+
+// Site 101's electricity meter 9000, with one reading of 100.
+async function meterOpen(world: World) {
+  const { page, sim } = world;
+  removeReadings(sim.world(), 9000);
+  addReading(sim.world(), 9000, localTimeOfDay(sim.world().now, 1, 9), 100);
+  await toDashboard(world);
+  await page.getByRole('button', { name: '메뉴' }).first().click();
+  await page.getByText('에너지 검침', { exact: true }).click();
+  await chooseFirstSite(page);
+  await expect(visible(page, '서울-강남-강남파이낸스센터')).toBeVisible();
+  await visible(page, '표시 항목을 선택해 주세요.').first().click();
+  await page.getByText('전기 메인', { exact: true }).last().click();
+  await expect(visible(page, /^\d{4}년 .*초$/).first()).toBeVisible(8000);
+}
+
+async function saveReading(page: Page, value: string) {
+  await visible(page, '새 검침 추가').first().click();
+  await page.getByLabel('현재값', { exact: true }).fill(value);
+  await page.getByRole('button', { name: '저장', exact: true }).click();
+}
+
+async function openFreshRow(world: World) {
+  const { page } = world;
+  await toDashboard(world);
+  await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
+  await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+  await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
+}
+
+export const outcomeJourneys: Journey[] = [
+  {
+    name: 'a reading whose reply is lost after it was stored is reported stored, stored once',
+    async run(world) {
+      const { page, sim } = world;
+      await meterOpen(world);
+      sim.received.length = 0;
+      sim.faults.add({ pattern: '/api/energy/add', drop: true, after: true, times: 1 });
+      await saveReading(page, '130');
+      await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      await expect(visible(page, '130')).toBeHidden(100);
+      // Chromium may resend the POST itself; the key makes the server act once either way.
+      equal(
+        readingsOf(sim.world(), 9000).map((r) => r.trendData),
+        [130, 100],
+        'readings stored',
+      );
+      equal(adds(world) <= 2, true, 'add requests at most the press and a browser resend');
+    },
+  },
+  {
+    name: 'a stored reading whose reload breaks is reported stored; the list stays and goes stale',
+    async run(world) {
+      const { page, sim } = world;
+      await meterOpen(world);
+      sim.faults.add({ pattern: '/api/energy/read/list/', body: '[{"trendId":', times: 1 });
+      await saveReading(page, '140');
+      await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
+      await expect(visible(page, '저장하지 못했습니다.\n다시 시도해 주세요.')).toBeHidden(100);
+      await pressAlertButton(page, '확인');
+      await expect(visible(page, /갱신 · /).first()).toBeVisible(3000);
+      equal(readingsOf(sim.world(), 9000).length, 2, 'readings stored');
+      // The next save counts from the reading the server holds, and stores once.
+      await saveReading(page, '150');
+      await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      const stored = readingsOf(sim.world(), 9000);
+      equal(
+        stored.map((r) => r.trendData),
+        [150, 140, 100],
+        'readings stored',
+      );
+      equal(stored[0].energyData, 10, 'consumption of the last');
+    },
+  },
+  {
+    name: 'a save that meets a dead server and a dead reload says it cannot tell; the retry sends nothing twice',
+    async run(world) {
+      const { page, sim } = world;
+      await meterOpen(world);
+      sim.faults.add({ pattern: '/api/energy/add', drop: true, after: true, times: 1 });
+      sim.faults.add({ pattern: '/api/energy/read/', drop: true, times: 2 });
+      await saveReading(page, '130');
+      await expect(visible(page, '저장 여부 확인 불가')).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      await expect(page.getByText(/서버와 연결이 끊겼습니다/)).toBeVisible();
+      // The server answers again; the same reading pressed again is found stored, not sent.
+      sim.faults.clear();
+      sim.received.length = 0;
+      await saveReading(page, '130');
+      await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
+      equal(adds(world), 0, 'add requests of the retry');
+      equal(readingsOf(sim.world(), 9000).length, 2, 'readings stored');
+    },
+  },
+  {
+    name: 'a delete whose reply is lost is reported deleted',
+    async run(world) {
+      const { page, sim } = world;
+      await meterOpen(world);
+      addReading(sim.world(), 9000, sim.world().now, 120);
+      await page.getByRole('button', { name: '새로고침' }).first().click();
+      await expect(visible(page, '20')).toBeVisible(8000);
+      sim.faults.add({ pattern: '/api/energy/delete/', drop: true, after: true, times: 1 });
+      await visible(page, '최종값 삭제').first().click();
+      await page.getByRole('button', { name: '확인', exact: true }).last().click();
+      await expect(visible(page, '검침값이 삭제되었습니다.')).toBeVisible(8000);
+      equal(readingsOf(sim.world(), 9000).length, 1, 'readings left');
+    },
+  },
+  {
+    name: 'an acknowledgement whose reply is lost is reported done; one taken first says by whom',
+    async run(world) {
+      const { page, sim } = world;
+      const event = freshEvent(world, 'new');
+      await openFreshRow(world);
+      sim.faults.add({ pattern: '/api/alarms/alarmAck', drop: true, after: true, times: 1 });
+      await page.getByText('경보확인', { exact: true }).click();
+      await pressAlertButton(page, '확인');
+      await expect(page.getByRole('status').getByText('경보를 확인했습니다.')).toBeVisible(8000);
+      await expect(page.getByText('경보확인', { exact: true })).toBeHidden();
+      equal(event.ackUserName, '통합관제 관리자', 'acknowledging user');
+
+      const other = freshEvent(world, 'new');
+      await page.getByRole('button', { name: '새로고침' }).first().click();
+      await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
+      await page.getByText('경보확인', { exact: true }).click();
+      other.alarmAckTime = sim.world().now;
+      other.ackUserName = '최관제';
+      await pressAlertButton(page, '확인');
+      await expect(page.getByText('이미 확인된 경보', { exact: true })).toBeVisible(8000);
+      await expect(page.getByText(/^최관제님이 .*에 먼저 확인했습니다\.$/)).toBeVisible();
+      await pressAlertButton(page, '확인');
+      await expect(page.getByText('경보확인', { exact: true })).toBeHidden();
+    },
+  },
+  {
+    name: 'a work report whose reply is lost after it was stored is reported stored',
+    async run(world) {
+      const { page, sim } = world;
+      const event = freshEvent(world, 'done');
+      await openFreshRow(world);
+      await page.getByText('조치내용 입력', { exact: true }).click();
+      await page.getByText('조치사항을 선택해주세요', { exact: true }).click();
+      await page.getByText('냉동기 재가동', { exact: true }).click();
+      sim.faults.add({ pattern: '/api/alarms/alarmWork', drop: true, after: true, times: 1 });
+      await page.getByText('확인', { exact: true }).click();
+      await expect(page.getByRole('status').getByText('조치내용을 저장했습니다.')).toBeVisible(
+        8000,
+      );
+      await until('the report stored', () => event.work !== null);
+      equal(event.work?.comment, '냉동기 재가동', 'comment');
+    },
+  },
+];
