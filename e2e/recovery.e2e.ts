@@ -153,24 +153,35 @@ export const recoveryJourneys: Journey[] = [
     },
   },
   {
-    name: 'wrong records in answers: the valid rows show, the next load recovers, no page error',
+    name: 'wrong records in answers: the valid rows show, a list of none usable keeps the rows, no page error',
     async run(world) {
       const { page, sim } = world;
       await toDashboard(world);
+      const rows = () => page.getByText(/^\d{4}-\d{2}-\d{2}/).count();
+      await until('rows shown', async () => (await rows()) > 1);
+      const before = await rows();
+      // Nothing usable in the answer: a failed load, never "no alarms".
+      sim.faults.add({
+        pattern: '/api/dashBoard/alarmHistory/sites/*/2',
+        body: [null, alarmEvent({ alarmEventId: 999_001, alarmDesc: { text: 'x' } as never })],
+      });
+      await page.getByText('알람시간', { exact: true }).click();
+      await page.getByText('타입', { exact: true }).click();
+      await expect(page.getByText(/갱신 · /).first()).toBeVisible(3000);
+      equal(await rows(), before, 'rows kept');
+      // One usable entry among broken ones: it alone shows; the one with a wrong field is dropped.
       sim.faults.add({
         pattern: '/api/dashBoard/alarmHistory/sites/*/3',
         body: [
           null,
           alarmEvent({ alarmEventId: 999_001, alarmDesc: { text: 'x' } as never }),
+          alarmEvent({ alarmEventId: 999_002 }),
           'row',
         ],
       });
-      await page.getByText('알람시간', { exact: true }).click();
+      await page.getByText('타입', { exact: true }).first().click();
       await page.getByText('거점명', { exact: true }).click();
-      await until(
-        'the one usable row shown',
-        async () => (await page.getByText(/^\d{4}-\d{2}-\d{2}/).count()) === 1,
-      );
+      await until('the one usable row shown', async () => (await rows()) === 1);
       await expect(page.getByText('냉동기', { exact: true })).toBeVisible();
       // The server mends its answers: the next periodic refresh shows every row again.
       sim.faults.clear();
@@ -185,7 +196,6 @@ export const recoveryJourneys: Journey[] = [
         body: {
           siteName: '강남파이낸스센터',
           userDataSimpleVoList: 'nobody',
-          unClearAlarmCount: '7',
         },
         times: 2,
       });

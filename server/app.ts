@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyRequest } from 'fastify';
 
 import type { FaultRule, Faults } from './faults';
+import { registerHostCheck } from './hostCheck';
 import { createRouteContext, HttpError, maxPhotoBytes, type Received } from './http';
 import { registerIdempotency } from './idempotency';
 import { accountsRoutes } from './routes/accounts';
@@ -26,6 +27,8 @@ export type AppOptions = {
   faults: Faults | null;
   webDir?: string;
   corsOrigin?: string;
+  // Host names besides address literals and localhost that requests may name.
+  allowedHosts?: string[];
   log?: (line: string) => void;
   received: Received[];
   // A session unused for this long ends.
@@ -65,13 +68,17 @@ export function buildApp(options: AppOptions) {
     app.register(cors, { origin: options.corsOrigin, credentials: true });
   }
 
+  registerHostCheck(app, options.allowedHosts);
+
   // Writes from other sites: every API request carries the "Content" header the app always sends,
   // which a page of another origin cannot add without a preflight that is refused, and a browser's
   // Origin, where it sends one, must be this server's (or the one --cors names). Building pictures
   // are exempt: an image element sends no headers of its own, and reading one changes nothing.
+  // Decided by the route that matched, never the raw path: the router reads /%61pi/ as /api/.
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api/')) return;
-    if (req.method === 'GET' && req.url.startsWith('/api/images/')) return;
+    const route = req.routeOptions.url;
+    if (route === undefined || !route.startsWith('/api/')) return;
+    if (req.method === 'GET' && route.startsWith('/api/images/')) return;
     const origin = req.headers.origin;
     const ownOrigin = `${req.protocol}://${req.headers.host ?? ''}`;
     const isForeign = origin !== undefined && origin !== ownOrigin && origin !== options.corsOrigin;
@@ -90,7 +97,7 @@ export function buildApp(options: AppOptions) {
         `${req.method} ${req.url.split('?')[0]} ${reply.statusCode} ${Date.now() - started}ms`,
       ),
     );
-    if (!faults || req.url.startsWith('/__sim')) return;
+    if (!faults || req.routeOptions.url?.startsWith('/__sim')) return;
     const rule = faults.take(req.method, req.url.split('?')[0]);
     if (!rule) return;
     if (rule.after) {

@@ -1,5 +1,6 @@
 // Starts the monitoring-server simulator: npm run simulator -- [--port N] [--host H] [--seed N]
-// [--sites N] [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--idle-minutes N] [--quiet]
+// [--sites N] [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--allowed-host NAME]…
+// [--idle-minutes N] [--quiet]
 import { parseArgs } from 'node:util';
 
 import { defaultPassword, startSimulator } from './simulator';
@@ -16,6 +17,7 @@ export async function runCli(argv: string[]) {
       'no-clock': { type: 'boolean', default: false },
       web: { type: 'string' },
       cors: { type: 'string' },
+      'allowed-host': { type: 'string', multiple: true, default: [] },
       quiet: { type: 'boolean', default: false },
       'idle-minutes': { type: 'string', default: '30' },
     },
@@ -30,6 +32,7 @@ export async function runCli(argv: string[]) {
     liveClock: !values['no-clock'],
     webDir: values.web,
     corsOrigin: values.cors,
+    allowedHosts: values['allowed-host'],
     password,
     idleMinutes: Number(values['idle-minutes']),
     log: values.quiet ? undefined : (line) => console.log(`${new Date().toISOString()} ${line}`),

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import { startSimulator, type Simulator } from './simulator';
 import { client } from './testClient';
 
@@ -540,6 +542,35 @@ describe('guessing passwords', () => {
     }
     expect((await guesser.login('company')).status).toBe(429);
   });
+
+  it('lets a right password through a locked address only for an account without failures', async () => {
+    const guesser = client(sim.url);
+    for (const login of ['company', 'manager', 'user', 'nobody', 'nobody2']) {
+      expect((await guesser.login(login, 'wrong')).status).toBe(401);
+    }
+    // A neighbour behind the same address with a right password and no failures of its own; the
+    // guesser's own account, whose success does not clear the address's count.
+    expect((await client(sim.url).login('admin')).status).toBe(200);
+    expect((await guesser.login('admin')).status).toBe(200);
+    expect((await guesser.login('manager', 'guess')).status).toBe(429);
+    expect((await guesser.login('nobody3', 'guess')).status).toBe(401);
+    expect((await guesser.login('nobody3', 'guess')).status).toBe(429);
+  });
+
+  it('refuses a login name longer than a name can be, before hashing it', async () => {
+    expect((await client(sim.url).login('a'.repeat(200_000))).status).toBe(400);
+  });
+
+  it('slows guessing at the current password like guessing at the login', async () => {
+    const c = await signedIn('manager');
+    const change = (password: string) =>
+      c.post('/api/users/changePassword', { password, changePassword: 'next-1234' });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await change(`guess-${i}`)).status);
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    sim.clock.advance(1000);
+    expect((await change('demo1234')).status).toBe(200);
+  });
 });
 
 describe('faults and clock', () => {
@@ -661,6 +692,88 @@ describe('faults and clock', () => {
       expect((await d.get('/api/dashBoard/regionUserGroups/0')).body).toEqual(a.body);
     } finally {
       await other.close();
+    }
+  });
+});
+
+// A request with its path exactly as written (fetch would resolve dot segments first).
+function rawRequest(
+  base: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<number> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, method, path, headers }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end(method === 'GET' ? undefined : 'x=1');
+  });
+}
+
+describe('checks see the path the router sees', () => {
+  const spellings = (prefix: string, rest: string) => {
+    const [first, ...others] = prefix.slice(1);
+    const hex = (c: string) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`;
+    return [
+      `/${hex(first)}${others.join('')}${rest}`,
+      `/${[...prefix.slice(1)].map(hex).join('')}${rest}`,
+      `/${hex(first).toLowerCase()}${others.join('')}${rest}`,
+      `/${prefix}${rest}`,
+      `/${prefix.slice(1)}/.${rest}`.replace(`${prefix.slice(1)}/.`, `.${prefix}`),
+      `/x/..${prefix}${rest}`,
+      `${prefix.toUpperCase()}${rest}`,
+      `${prefix[0]}${prefix[1].toUpperCase()}${prefix.slice(2)}${rest}`,
+    ];
+  };
+
+  it.each(spellings('/api', '/users/logout'))(
+    'a form post to %s from another site ends no session',
+    async (path) => {
+      const c = await signedIn();
+      const status = await rawRequest(sim.url, 'POST', path, {
+        cookie: c.cookie,
+        origin: 'http://127.0.0.1:1',
+        'content-type': 'text/plain',
+      });
+      expect([403, 404]).toContain(status);
+      expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
+    },
+  );
+
+  it.each(spellings('/__sim', '/reset'))('%s without the token resets nothing', async (path) => {
+    const event = sim.world().events.find((e) => e.alarmAckTime === null)!;
+    event.alarmAckTime = sim.world().now;
+    const status = await rawRequest(sim.url, 'POST', path, { 'content-type': 'text/plain' });
+    expect([401, 403, 404]).toContain(status);
+    expect(
+      sim.world().events.find((e) => e.alarmEventId === event.alarmEventId)?.alarmAckTime,
+    ).not.toBeNull();
+  });
+});
+
+describe('host names', () => {
+  it.each([
+    ['127.0.0.1:8080', 200],
+    ['localhost:8080', 200],
+    ['[::1]:8080', 200],
+    ['192.168.0.7', 200],
+    ['monitor.example', 200],
+    ['rebind.attacker.example:8080', 421],
+  ])('Host %p is answered %p', async (host, expected) => {
+    const named = await startSimulator({ now, allowedHosts: ['monitor.example'] });
+    try {
+      const status = await rawRequest(named.url, 'GET', '/api/alarms/alarmType', {
+        host,
+        content: 'application/json',
+      });
+      // Past the check a request without a session is refused with 401.
+      expect(status).toBe(expected === 200 ? 401 : expected);
+    } finally {
+      await named.close();
     }
   });
 });

@@ -23,6 +23,7 @@ export type SimulatorOptions = {
   stepMs?: number;
   webDir?: string;
   corsOrigin?: string;
+  allowedHosts?: string[];
   password?: string;
   // Minutes after which an unused session ends (30).
   idleMinutes?: number;
@@ -68,6 +69,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     faults: options.faults ? faults : null,
     webDir: options.webDir,
     corsOrigin: options.corsOrigin,
+    allowedHosts: options.allowedHosts,
     log: options.log,
     idleMs: (options.idleMinutes ?? 30) * 60_000,
     received,

@@ -13,6 +13,7 @@ import { checkPasswordAsync, hashPasswordAsync, type User } from '../world';
 
 // Accounts: sign-in, sign-out and password change.
 const maxPasswordLength = 128;
+const maxLoginLength = 100;
 
 export function accountsRoutes(ctx: RouteContext) {
   const { app, getWorld, sessions, guesses, userOf, record, pruneSessions, endOtherSessions } = ctx;
@@ -22,22 +23,33 @@ export function accountsRoutes(ctx: RouteContext) {
       fail(400, 'userId and password are required');
     }
     if ((body.password as string).length > maxPasswordLength) fail(400, 'password too long');
+    const login = body.userId as string;
+    if (login.length > maxLoginLength) fail(400, 'userId too long');
     record(req);
-    // Guesses slow down per account and per client address; a locked one is not even hashed.
-    const keys = [`login:${body.userId as string}`, `address:${req.ip}`];
-    const wait = Math.max(...keys.map((key) => guesses.waitFor(key)));
+    // Guesses slow down per account and per client address; a locked one is not even hashed. A
+    // locked address stops only accounts that failed themselves lately: a neighbour's failures never
+    // lock out a right password, and a guesser gets one try per account while it stays locked.
+    const accountKey = `login:${login}`;
+    const addressKey = `address:${req.ip}`;
+    const hasOwnFailures = guesses.hasFailed(accountKey);
+    const wait = Math.max(
+      guesses.waitFor(accountKey),
+      hasOwnFailures ? guesses.waitFor(addressKey) : 0,
+    );
     if (wait > 0) {
       reply.header('retry-after', String(Math.ceil(wait / 1000)));
       return fail(429, 'too many failed logins; try again later');
     }
-    const user = getWorld().users.find((u) => u.userLogin === body.userId);
+    const user = getWorld().users.find((u) => u.userLogin === login);
     // The password is checked even for an unknown login, so timing tells nothing.
     const probe = user ?? unknownUserHash;
     if (!(await checkPasswordAsync(probe, body.password as string)) || !user) {
-      keys.forEach((key) => guesses.failed(key));
+      guesses.failed(accountKey);
+      guesses.failed(addressKey, login);
       fail(401, 'wrong login or password');
     }
-    keys.forEach((key) => guesses.succeeded(key));
+    // Only the account's own count: a success never clears what its address did to others.
+    guesses.succeeded(accountKey);
     const signedIn = user as User;
     signedIn.token = typeof body.token === 'string' ? body.token : undefined;
     signedIn.ip = typeof body.ip === 'string' ? body.ip : undefined;
@@ -68,7 +80,7 @@ export function accountsRoutes(ctx: RouteContext) {
     return { result: 'ok' };
   });
 
-  app.post('/api/users/changePassword', async (req) => {
+  app.post('/api/users/changePassword', async (req, reply) => {
     const user = userOf(req);
     record(req);
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -79,9 +91,18 @@ export function accountsRoutes(ctx: RouteContext) {
     if (next.length === 0 || next.length > maxPasswordLength) {
       fail(400, `the new password must have 1 to ${maxPasswordLength} characters`);
     }
+    // Guessing at the current password through a session is slowed like guessing at the login.
+    const guessKey = `password:${user.userId}`;
+    const wait = guesses.waitFor(guessKey);
+    if (wait > 0) {
+      reply.header('retry-after', String(Math.ceil(wait / 1000)));
+      return fail(429, 'too many wrong current passwords; try again later');
+    }
     if (!(await checkPasswordAsync(user, body.password as string))) {
+      guesses.failed(guessKey);
       fail(400, 'current password is wrong');
     }
+    guesses.succeeded(guessKey);
     Object.assign(user, await hashPasswordAsync(next));
     endOtherSessions(user.userId, readCookie(req, sessionCookie) ?? '');
     return { result: 'ok' };

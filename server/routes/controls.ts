@@ -34,7 +34,8 @@ export function controlsRoutes(app: FastifyInstance, controls: Controls) {
   // Only this machine, and only with the token printed at start: the controls read every user's
   // requests and can end every session.
   app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/__sim')) return;
+    // By the route that matched: the router reads /%5F_sim/ as /__sim/.
+    if (!req.routeOptions.url?.startsWith('/__sim')) return;
     if (!isLoopback(req.socket.remoteAddress)) {
       return reply.code(403).send({ error: 'fault controls answer loopback only' });
     }
