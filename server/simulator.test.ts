@@ -594,6 +594,17 @@ describe('faults and clock', () => {
     expect((await c.get('/api/alarms/alarmType')).status).toBe(200);
   });
 
+  it('refuses a trend window of more samples than an answer holds, with a clear 400', async () => {
+    const c = await signedIn();
+    const answer = await c.get('/api/trends/list/1003/2026-12-20%2010:00:00/2026-12-23%2010:00:00');
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ error: expect.stringMatching(/more than 100000 samples/) });
+    // The same stretch of a point sampled every minute is answered.
+    expect(
+      (await c.get('/api/trends/list/1009/2026-12-20%2010:00:00/2026-12-23%2010:00:00')).status,
+    ).toBe(200);
+  });
+
   it('acts before an `after` rule loses or changes the answer', async () => {
     const c = await signedIn();
     const event = sim.world().events.find((e) => e.alarmAckTime === null && !e.work)!;

@@ -7,8 +7,16 @@ export const instantPattern = 'YYYY-MM-DD HH:mm:ss';
 
 export const formatInstant = (ms: number) => dayjs(ms).format(instantPattern);
 
-// 2024-05-01T13:37:00+09:00
-export const isoInstant = (ms: number) => dayjs(ms).format('YYYY-MM-DDTHH:mm:ssZ');
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+// 2024-05-01T13:37:00+09:00. Written out by hand: a day of one-second samples is 86,400 of them.
+export function isoInstant(ms: number): string {
+  const d = new Date(ms);
+  const offset = -d.getTimezoneOffset();
+  const zone = `${offset < 0 ? '-' : '+'}${two(Math.floor(Math.abs(offset) / 60))}:${two(Math.abs(offset) % 60)}`;
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}${zone}`;
+}
 
 // A date segment of a path: "YYYY-MM-DD HH:mm:ss" or "null" for an open bound; undefined when invalid.
 export function parseBound(text: string): number | null | undefined {

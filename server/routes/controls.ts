@@ -55,7 +55,12 @@ export function controlsRoutes(app: FastifyInstance, controls: Controls) {
   app.post('/__sim/clock', async (req) => {
     const ms = Number((req.body as { advanceMs?: unknown })?.advanceMs);
     if (!Number.isFinite(ms) || ms < 0) return { error: 'advanceMs must be a number' };
-    controls.clock().advance(ms);
+    // An hour of simulated time at a time, answering other requests in between.
+    const clock = controls.clock();
+    for (let left = ms; left > 0; left -= hourMs) {
+      clock.advance(Math.min(left, hourMs));
+      await new Promise((resolve) => setImmediate(resolve));
+    }
     return { now: controls.world().now };
   });
   app.get('/__sim/received', async () => received);
@@ -78,6 +83,7 @@ export function controlsRoutes(app: FastifyInstance, controls: Controls) {
 }
 
 const maxFaultDelayMs = 5 * 60_000;
+const hourMs = 3_600_000;
 
 // A rule is checked like any input: one that could never act, or would fail at match time, is
 // refused when it is given.

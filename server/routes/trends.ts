@@ -4,6 +4,7 @@ import { day, isoInstant } from '../time';
 import { round } from '../world';
 
 // Trends: the measuring points of a site and their samples.
+export const maxSamples = 100_000;
 export function trendsRoutes(ctx: RouteContext) {
   const { get, getWorld, siteInReach } = ctx;
   get('/api/trends/alarm/:siteId', (req, user) => {
@@ -31,6 +32,11 @@ export function trendsRoutes(ctx: RouteContext) {
     const first = Math.max(Math.ceil(from / stepMs), Math.ceil((world.now - 7 * day) / stepMs));
     const last = Math.min(Math.floor(to / stepMs), Math.floor(world.now / stepMs));
     if ((last - first) * stepMs > 8 * day) fail(400, 'window longer than the kept week');
+    // Bounded work: a day of the one-second point (the longest window the app asks for) and more
+    // at coarser points, never a week of seconds in one answer.
+    if (last - first + 1 > maxSamples) {
+      fail(400, `window holds more than ${maxSamples} samples; ask for a shorter one`);
+    }
     const points = [];
     for (let n = first; n <= last; n++) {
       const m = (n * stepMs) / 60_000;
