@@ -93,8 +93,10 @@ export const outcomeJourneys: Journey[] = [
     async run(world) {
       const { page, sim } = world;
       await meterOpen(world);
-      sim.faults.add({ pattern: '/api/energy/add', drop: true, after: true, times: 1 });
-      sim.faults.add({ pattern: '/api/energy/read/', drop: true, times: 2 });
+      // A gateway's 504 after the server stored it (a status: a dropped connection would be resent
+      // by Chromium itself), and no answer to the reload either.
+      sim.faults.add({ pattern: '/api/energy/add', status: 504, after: true, times: 1 });
+      sim.faults.add({ pattern: '/api/energy/read/', status: 503, times: 1 });
       await saveReading(page, '130');
       await expect(visible(page, '저장 여부 확인 불가')).toBeVisible(8000);
       await pressAlertButton(page, '확인');
@@ -138,7 +140,9 @@ export const outcomeJourneys: Journey[] = [
 
       const other = freshEvent(world, 'new');
       await page.getByRole('button', { name: '새로고침' }).first().click();
-      await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
+      const rows = page.getByText('냉동기 1호 경보 발생').filter({ visible: true });
+      await until('the new alarm listed', async () => (await rows.count()) === 2);
+      await rows.first().click();
       await page.getByText('경보확인', { exact: true }).click();
       other.alarmAckTime = sim.world().now;
       other.ackUserName = '최관제';

@@ -16,7 +16,7 @@ function* getAlarmList(callback?: () => void) {
 
 export function* getAlarmType(callback?: () => void) {
   const response = yield* wait(() => http.get('/api/alarms/alarmType'));
-  const alarmTypes = parseList(AlarmTypeSchema, response.data, 'alarm types');
+  const alarmTypes = parseList(AlarmTypeSchema, response.data, 'alarm types', (t) => t.alarmTypeId);
   getActions().setAlarms({ alarmTypes });
   const first = alarmTypes[0];
   const choice = first ? { id: first.alarmTypeId, name: first.alarmTypeName } : null;

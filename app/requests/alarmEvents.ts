@@ -18,5 +18,8 @@ export function* fetchAlarmEvents(
   const paged = yield* wait(() =>
     http.get(path('/api/dashBoard/alarmHistory/sites/', siteIds, page, size, orderByType)),
   );
-  return { count, rows: parseList(AlarmEventSchema, paged.data, 'alarm events') };
+  return {
+    count,
+    rows: parseList(AlarmEventSchema, paged.data, 'alarm events', (e) => e.alarmEventId),
+  };
 }

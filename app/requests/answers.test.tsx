@@ -17,10 +17,18 @@ import {
 } from '@/store/schemas';
 import { countersOf, selectedSiteIds, visibleSites } from '@/store/selection';
 import { alarmEvent } from '@/test/alarmEvent';
+import { groupNode, regionNode, siteNode } from '@/test/fixtures';
 import { garbled, groupWithSites, listOf, region, site } from '@/test/garbled';
 import { renderWithStore } from '@/test/render';
 
 import { parseList, parseRecord } from './answers';
+import { parseRegionTree as readRegionTree } from './dashBoardTree';
+
+// The tree read to its end; the pauses between slices are passed over.
+function parseRegionTree(value: unknown) {
+  const reading = readRegionTree(value, []);
+  for (let step = reading.next(); ; step = reading.next()) if (step.done) return step.value;
+}
 
 jest.mock('@/store/logger', () => ({ logDebug: jest.fn() }));
 
@@ -114,5 +122,44 @@ describe('answers of any shape', () => {
       }),
       runs,
     );
+  });
+});
+
+describe('what no server sends', () => {
+  it.each([-1, 0, 0.5, 1e308, Number.MAX_SAFE_INTEGER + 2])(
+    'drops an alarm event whose id is %p',
+    (alarmEventId) => {
+      const rows = parseList(AlarmEventSchema, [alarmEvent({ alarmEventId }), alarmEvent()], 'e');
+      expect(rows.map((r) => r.alarmEventId)).toEqual([1]);
+    },
+  );
+
+  it('keeps the first of entries with the same id, in lists and in the tree', () => {
+    const first = alarmEvent({ alarmDesc: '첫째' });
+    const rows = parseList(
+      AlarmEventSchema,
+      [first, alarmEvent({ alarmDesc: '둘째' })],
+      'e',
+      (e) => e.alarmEventId,
+    );
+    expect(rows.map((r) => r.alarmDesc)).toEqual(['첫째']);
+    const regionOnce = regionNode(1, [groupNode(11, [siteNode(101, { unClearAlarmCount: 89 })])]);
+    const tree = parseRegionTree([regionOnce, regionOnce, regionNode(2, [])]);
+    expect(tree.map((r) => r.regionUserGroupId)).toEqual([1, 2]);
+    const twice = regionNode(3, [groupNode(31, [siteNode(301), siteNode(301)]), groupNode(31, [])]);
+    const [read] = parseRegionTree([twice]);
+    expect(read.companyUserGroups).toHaveLength(1);
+    expect(read.companyUserGroups[0].sites).toHaveLength(1);
+  });
+
+  it('does not request a picture address longer than a URL can be', () => {
+    const detail = (buildingPicture: string) =>
+      parseRecord(
+        SiteDetailSchema,
+        { siteName: 'a', buildingPicture, userDataSimpleVoList: [] },
+        'site detail',
+      );
+    expect(detail(`http://x/${'a'.repeat(2000)}`).buildingPicture).toHaveLength(2009);
+    expect(detail(`http://x/${'a'.repeat(5000)}`).buildingPicture).toBeNull();
   });
 });

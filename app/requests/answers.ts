@@ -3,7 +3,7 @@ import * as v from 'valibot';
 
 import { BadResponseError } from '@/store/framework';
 import { logDebug } from '@/store/logger';
-import { CountSchema } from '@/store/schemas';
+import { CountSchema, firstOfEach } from '@/store/schemas';
 
 // Answers of the server narrowed where they arrive, by the schema of the record they must be.
 
@@ -28,16 +28,18 @@ export function logDropped(what: string, kept: number, received: number): void {
 
 // A list keeps its valid entries and drops (and logs) the others; anything but a list, or a list of
 // nothing but unusable entries, fails the task.
+// `keyOf`: the id of an entry, where the list has one; of entries with the same id the first stays.
 export function parseList<T extends v.GenericSchema>(
   schema: T,
   value: unknown,
   what: string,
+  keyOf?: (row: v.InferOutput<T>) => unknown,
 ): v.InferOutput<T>[] {
   if (!Array.isArray(value)) throw new BadResponseError(`${what} is not a list`);
   const rows: v.InferOutput<T>[] = [];
   parseEntries(schema, value as unknown[], rows);
   logDropped(what, rows.length, value.length);
-  return rows;
+  return keyOf ? firstOfEach(rows, keyOf, what) : rows;
 }
 
 const sliceSize = 5000;

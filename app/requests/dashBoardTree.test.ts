@@ -35,7 +35,9 @@ describe('the dashboard tree, read against the tree held', () => {
       fc.property(listOf(region), listOf(region), (garbledAnswer, other) => {
         // As it comes over the wire (JSON has no -0, for one).
         const answer = again(garbledAnswer);
-        const expected = refusedOr(() => parseList(RegionNodeSchema, answer, 'region nodes'));
+        const expected = refusedOr(() =>
+          parseList(RegionNodeSchema, answer, 'region nodes', (r) => r.regionUserGroupId),
+        );
         const heldOther = refusedOr(() => parseRegionTree(other, []));
         const held = [[], heldOther === 'refused' ? [] : heldOther];
         if (expected !== 'refused') held.push(expected, again(expected));
@@ -112,7 +114,7 @@ describe('a large tree', () => {
       regionNode(r + 1, [
         groupNode(
           r * 10 + 1,
-          Array.from({ length: 500 }, (_, s) => siteNode(r * 1000 + s)),
+          Array.from({ length: 500 }, (_, s) => siteNode(r * 1000 + s + 1)),
         ),
       ]),
     );

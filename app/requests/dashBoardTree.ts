@@ -3,7 +3,12 @@ import * as v from 'valibot';
 
 import { BadResponseError } from '@/store/framework';
 import type { CompanyUserGroupNode, DashBoardTree, RegionNode, SiteNode } from '@/store/records';
-import { CompanyUserGroupNodeSchema, RegionNodeSchema, SiteNodeSchema } from '@/store/schemas';
+import {
+  CompanyUserGroupNodeSchema,
+  firstOfEach,
+  RegionNodeSchema,
+  SiteNodeSchema,
+} from '@/store/schemas';
 
 import { logDropped } from './answers';
 
@@ -53,7 +58,7 @@ function parseSites(value: unknown, held: readonly SiteNode[] | undefined): Site
     const parsed = v.safeParse(SiteNodeSchema, raw);
     if (parsed.success) sites.push(parsed.output);
   }
-  return sites;
+  return firstOfEach(sites, (s) => s.siteId, 'site nodes');
 }
 
 // A node's own fields checked by its schema with its children left out, then its children.
@@ -91,13 +96,14 @@ function parseGroups(
 ): CompanyUserGroupNode[] {
   if (!Array.isArray(value)) return [];
   const heldById = byId(held, (g) => g.companyUserGroupId);
-  return (value as unknown[]).flatMap((raw) => {
+  const groups = (value as unknown[]).flatMap((raw) => {
     const group = parseGroup(
       raw,
       isFields(raw) ? heldById.get(raw.companyUserGroupId as number) : undefined,
     );
     return group ? [group] : [];
   });
+  return firstOfEach(groups, (g) => g.companyUserGroupId, 'company group nodes');
 }
 
 // Sites read between two pauses: a tree of 10,000 sites is read in slices, letting the screen
@@ -140,7 +146,8 @@ export function* parseRegionTree(
     if (region) regions.push(region);
   }
   logDropped('region nodes', regions.length, value.length);
-  return sameList(regions, heldRegions) ? heldRegions : regions;
+  const kept = firstOfEach(regions, (r) => r.regionUserGroupId, 'region nodes');
+  return sameList(kept, heldRegions) ? heldRegions : kept;
 }
 
 // A manager's one group; one that cannot be used fails the task like a bad answer.

@@ -22,7 +22,7 @@ function* getInputEnergyAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.inputEnergy.siteId);
   const items = function* (kind: number) {
     const response = yield* wait(() => http.get(path('/api/energy/alarm/', siteId, kind)));
-    return parseList(MeterItemSchema, response.data, 'meter items');
+    return parseList(MeterItemSchema, response.data, 'meter items', (m) => m.alarmId);
   };
   const alarms1 = yield* items(EnergyTrendTypes.ELECTRONIC);
   const alarms2 = yield* items(EnergyTrendTypes.GAS);
@@ -43,7 +43,7 @@ export function* getInputEnergyList(reset: boolean, kind: EnergyTrendType, callb
   const counted = yield* wait(() => http.get(path('/api/energy/read/count/', item.id)));
   const count = parseCount(counted.data, 'reading count');
   const paged = yield* wait(() => http.get(path('/api/energy/read/list/', item.id, page, size)));
-  const rows = parseList(ReadingSchema, paged.data, 'readings');
+  const rows = parseList(ReadingSchema, paged.data, 'readings', readingKey);
   getActions().setInputEnergys({
     [`data${kind}`]: reset ? rows : appendPage(data, rows, readingKey),
     [`pageInfo${kind}`]: { page, size, count },

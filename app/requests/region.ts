@@ -8,7 +8,9 @@ import { wait } from './effects';
 
 export function* getRegionList(companyId: number, callback?: () => void) {
   const response = yield* wait(() => http.get(path('/api/alarms/regionInfo/', companyId)));
-  getActions().setRegions({ data: parseList(RegionRecordSchema, response.data, 'region info') });
+  getActions().setRegions({
+    data: parseList(RegionRecordSchema, response.data, 'region info', (r) => r.regionUserGroupId),
+  });
   callback?.();
 }
 

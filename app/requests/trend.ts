@@ -11,7 +11,9 @@ function* getTrendAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.trend.siteId);
   if (!siteId) return;
   const response = yield* wait(() => http.get(path('/api/trends/alarm/', siteId)));
-  getActions().setTrends({ alarms: parseList(TrendAlarmSchema, response.data, 'trend alarms') });
+  getActions().setTrends({
+    alarms: parseList(TrendAlarmSchema, response.data, 'trend alarms', (a) => a.alarmId),
+  });
   callback?.();
 }
 

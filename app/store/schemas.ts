@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
 import { UserGroupTypes } from './enums';
+import { logDebug } from './logger';
 
 // The records the monitoring server sends, checked where they arrive. The store's record types are
 // inferred from these schemas, so each record has one definition. Records are kept whole (further
@@ -16,24 +17,44 @@ const text = v.pipe(
 const drawnText = v.nullish(text, '');
 // Optional text: absent or null reads as none; of a wrong type the entry is dropped.
 const maybeText = v.nullish(text, null);
-const id = v.pipe(v.number(), v.finite());
+// A record's id: a positive safe integer, as no server sends -1, 0.5 or 1e308 (which would travel
+// back in paths). A code (an alarm type, a company) may also be 0.
+const id = v.pipe(v.number(), v.safeInteger(), v.minValue(1));
+const code = v.pipe(v.number(), v.safeInteger(), v.minValue(0));
 // A counter the server computes; one that is missing counts 0, one of a wrong type drops its entry
 // (a counter read as 0 would say "no alarms").
 const counter = v.nullish(v.pipe(v.number(), v.finite()), 0);
 const maybeNumber = v.nullish(v.pipe(v.number(), v.finite()), null);
 
+export const maxUrlLength = 2048;
+
+// A list that repeats an entry keeps the first of those with the same id and logs the rest: drawn
+// twice and summed twice, a region would count its alarms twice.
+export function firstOfEach<T>(rows: T[], keyOf: (row: T) => unknown, what: string): T[] {
+  const seen = new Set<unknown>();
+  const kept = rows.filter((row) => {
+    const key = keyOf(row);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  if (kept.length < rows.length)
+    logDebug(`${what}: ${rows.length - kept.length} repeated entries dropped`);
+  return kept;
+}
+
 // A list inside a record keeps its valid entries; anything but a list reads as an empty one.
-function entries<T extends v.GenericSchema>(item: T) {
+function entries<T extends v.GenericSchema>(item: T, keyOf?: (row: v.InferOutput<T>) => unknown) {
   return v.pipe(
     v.unknown(),
-    v.transform((value): v.InferOutput<T>[] =>
-      Array.isArray(value)
-        ? value.flatMap((entry: unknown) => {
-            const parsed = v.safeParse(item, entry);
-            return parsed.success ? [parsed.output] : [];
-          })
-        : [],
-    ),
+    v.transform((value): v.InferOutput<T>[] => {
+      if (!Array.isArray(value)) return [];
+      const rows = value.flatMap((entry: unknown) => {
+        const parsed = v.safeParse(item, entry);
+        return parsed.success ? [parsed.output] : [];
+      });
+      return keyOf ? firstOfEach(rows, keyOf, 'nested list') : rows;
+    }),
   );
 }
 
@@ -45,7 +66,7 @@ export const UserInfoSchema = v.looseObject({
   userLogin: maybe(text),
   userName: maybe(text),
   userGroupId: maybe(v.picklist(Object.values(UserGroupTypes))),
-  companyId: maybe(id),
+  companyId: maybe(code),
   companyName: maybe(text),
   companyUserGroupId: maybe(id),
   siteId: maybe(id),
@@ -57,8 +78,8 @@ export const SiteRecordSchema = v.looseObject({ siteId: id, siteName: text });
 export const CompanyUserGroupRecordSchema = v.looseObject({
   companyUserGroupId: id,
   companyUserGroupName: text,
-  companyId: v.fallback(id, 0),
-  sites: entries(SiteRecordSchema),
+  companyId: v.fallback(code, 0),
+  sites: entries(SiteRecordSchema, (site) => site.siteId),
 });
 
 export const RegionRecordSchema = v.looseObject({
@@ -66,7 +87,7 @@ export const RegionRecordSchema = v.looseObject({
   regionUserGroupName: text,
   regionUserGroupDesc: drawnText,
   useYn: drawnText,
-  companyUserGroups: entries(CompanyUserGroupRecordSchema),
+  companyUserGroups: entries(CompanyUserGroupRecordSchema, (group) => group.companyUserGroupId),
 });
 
 const alarmCountEntries = {
@@ -98,14 +119,14 @@ export const CompanyUserGroupNodeSchema = v.looseObject({
   companyUserGroupId: id,
   companyUserGroupName: text,
   ...alarmCountEntries,
-  sites: entries(SiteNodeSchema),
+  sites: entries(SiteNodeSchema, (site) => site.siteId),
 });
 
 export const RegionNodeSchema = v.looseObject({
   regionUserGroupId: id,
   regionUserGroupName: text,
   ...alarmCountEntries,
-  companyUserGroups: entries(CompanyUserGroupNodeSchema),
+  companyUserGroups: entries(CompanyUserGroupNodeSchema, (group) => group.companyUserGroupId),
 });
 
 export const AlarmEventSchema = v.looseObject({
@@ -115,7 +136,7 @@ export const AlarmEventSchema = v.looseObject({
   siteName: drawnText,
   regionName: drawnText,
   companyUserGroupName: drawnText,
-  alarmTypeId: v.fallback(id, 0),
+  alarmTypeId: v.fallback(code, 0),
   alarmTypeName: drawnText,
   alarmDesc: drawnText,
   alarmTime: maybeText,
@@ -144,7 +165,11 @@ export const SiteDetailSchema = v.looseObject({
   siteName: drawnText,
   ...alarmCountEntries,
   ...typeCountEntries,
-  buildingPicture: maybeText,
+  // An address longer than a URL can be is not requested.
+  buildingPicture: v.pipe(
+    maybeText,
+    v.transform((url) => (url !== null && url.length > maxUrlLength ? null : url)),
+  ),
   userDataSimpleVoList: entries(ManagerSchema),
 });
 
@@ -153,7 +178,7 @@ export const SiteMemoSchema = v.looseObject({ memo: maybeText });
 export const WorkCodeSchema = v.looseObject({ message: text });
 
 export const AlarmTypeSchema = v.looseObject({
-  alarmTypeId: id,
+  alarmTypeId: code,
   alarmTypeName: text,
   alarmTypeDesc: maybeText,
 });
@@ -191,7 +216,7 @@ export const TrendLevelSchema = v.object({
 export const TrendAlarmSchema = v.looseObject({
   alarmId: id,
   alarmName: text,
-  alarmSubTypeId: v.fallback(id, 0),
+  alarmSubTypeId: v.fallback(code, 0),
   trendLevel: v.fallback(v.nullable(TrendLevelSchema), null),
 });
 
