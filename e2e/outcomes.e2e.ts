@@ -4,7 +4,7 @@ import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
 import { chooseFirstSite, pressAlertButton } from './steps';
 import { localTimeOfDay } from '../server/time';
-import { addReading, readingsOf, removeReadings } from '../server/world';
+import { addReading, raiseEvent, readingsOf, removeReadings } from '../server/world';
 
 // What the app says after a write is checked against what the simulator holds, with the reply lost
 // after the server acted and with the reload after it broken.
@@ -42,7 +42,68 @@ async function openFreshRow(world: World) {
   await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
 }
 
+// Fifty new alarms at the first site, "경보 0" the newest: the lists of both screens get a second
+// page, whose rows are named.
+function fiftyAlarms({ sim }: World) {
+  const world = sim.world();
+  const points = world.points.filter((p) => p.siteId === 101);
+  for (let i = 0; i < 50; i++) {
+    const event = raiseEvent(world, points[i % points.length], world.now - i * 1000);
+    event.alarmDesc = `경보 ${i}`;
+  }
+}
+
+// Scrolls the list to its end while the next page is slow and a periodic refresh, slower still,
+// starts during it; then the rows of that page are still there.
+async function pageDuringRefresh(world: World, sites: string) {
+  const { page, sim } = world;
+  sim.faults.add({
+    pattern: `/api/dashBoard/alarmHistory/sites/${sites}/1/40/1`,
+    delayMs: 13_000,
+    times: 1,
+  });
+  sim.faults.add({
+    pattern: `/api/dashBoard/alarmHistory/sites/${sites}/0/40/1`,
+    delayMs: 4_000,
+    times: 1,
+  });
+  const pages = (n: number) =>
+    sim.received.filter((r) => new RegExp(`/${n}/(40|80)/1$`).test(r.path)).length;
+  for (let i = 0; i < 12 && (await visible(page, '경보 39').count()) === 0; i++) {
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(300);
+  }
+  await page.mouse.wheel(0, 2500);
+  await until('page 1 and the refresh answered', () => pages(1) === 1 && pages(0) >= 1, 25_000);
+  await page.waitForTimeout(500);
+  await until('a row of page 1 shown', async () => {
+    await page.mouse.wheel(0, 600);
+    return (await visible(page, '경보 45').count()) > 0;
+  });
+  // Had the refresh put back page 0 alone, the end of the list would ask for page 1 once more.
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(1000);
+  equal(pages(1), 1, 'requests of page 1');
+}
+
 export const outcomeJourneys: Journey[] = [
+  {
+    name: 'a page loaded while a refresh is in flight stays, on the dashboard and on a site',
+    async run(world) {
+      const { page } = world;
+      fiftyAlarms(world);
+      await toDashboard(world);
+      await pageDuringRefresh(world, '*');
+      await page.getByText('타일', { exact: true }).click();
+      await page.getByRole('button', { name: '서울', exact: true }).click();
+      await page.getByRole('button', { name: '강남', exact: true }).click();
+      await page.getByRole('button', { name: '강남파이낸스센터', exact: true }).first().click();
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      world.sim.received.length = 0;
+      await pageDuringRefresh(world, '101');
+    },
+  },
   {
     name: 'a reading whose reply is lost after it was stored is reported stored, stored once',
     async run(world) {
