@@ -320,6 +320,8 @@ function demoHash(password: string, index: number) {
 // `sites`: a generated world of that many sites instead of the demo's thirty.
 export type SeedOptions = { seed: number; now: number; password: string; sites?: number };
 
+// The world is seeded in this order, each part from the same seeded generator, so that a seed
+// always gives the same world: places, points, events, meters with readings, users.
 export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions): World {
   if (siteCount !== undefined && !(Number.isInteger(siteCount) && siteCount >= 1)) {
     throw new Error('the number of sites must be a whole number above 0');
@@ -329,11 +331,37 @@ export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions
   }
   const layout = siteCount === undefined ? demoLayout : scaledLayout(siteCount);
   const random = createRandom(seed);
-  const name = () => random.pick(surnames) + random.pick(givenNames);
   const companies: Company[] = [
     { companyId: 1, companyName: '한빛빌딩관리' },
     { companyId: 2, companyName: '오르바에너지' },
   ];
+  const { regions, groups, sites } = seedPlaces(layout, random);
+  const points = seedPoints(sites, random);
+  const world: World = {
+    now,
+    companies,
+    regions,
+    groups,
+    sites,
+    points,
+    events: [],
+    meters: [],
+    readings: [],
+    users: [],
+    staff: ['최관제', '정당직', '한야간'],
+    nextId: { event: 1, reading: 1 },
+    random,
+    index: indexPlaces(regions, groups, sites, points),
+  };
+  seedEvents(world);
+  seedMeters(world, Math.max(9000, (points.at(-1)?.alarmId ?? 999) + 1));
+  seedUsers(world, password);
+  return world;
+}
+
+// Regions, company groups and sites with their managers, as the layout gives them.
+function seedPlaces(layout: Layout, random: Random) {
+  const name = () => random.pick(surnames) + random.pick(givenNames);
   const regions: Region[] = [];
   const groups: Group[] = [];
   const sites: Site[] = [];
@@ -388,7 +416,11 @@ export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions
       }
     }
   }
+  return { regions, groups, sites };
+}
 
+// Ten alarm types of points at every site, some of them trended (the first one by the second).
+function seedPoints(sites: Site[], random: Random): AlarmPoint[] {
   const points: AlarmPoint[] = [];
   let alarmId = 1000;
   let sampledBySecond = false;
@@ -433,26 +465,12 @@ export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions
       }
     }
   }
+  return points;
+}
 
-  const staff = ['최관제', '정당직', '한야간'];
-  const world: World = {
-    now,
-    companies,
-    regions,
-    groups,
-    sites,
-    points,
-    events: [],
-    meters: [],
-    readings: [],
-    users: [],
-    staff,
-    nextId: { event: 1, reading: 1 },
-    random,
-    index: indexPlaces(regions, groups, sites, points),
-  };
-
-  // Events of the last three days in every state; put in time order and numbered once all are made.
+// Events of the last three days in every state; put in time order and numbered once all are made.
+function seedEvents(world: World) {
+  const { now, random, sites, staff } = world;
   for (const site of sites) {
     const sitePoints = world.index.pointsOfSite.get(site.siteId)!;
     const eventCount = random.int(3, 9);
@@ -484,9 +502,12 @@ export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions
   world.events.forEach((e, i) => (e.alarmEventId = i + 1));
   world.nextId.event = world.events.length + 1;
   indexEvents(world);
+}
 
-  // Meter items: one per kind and site, none for gas at every fifth site; readings every day.
-  let meterId = Math.max(9000, alarmId);
+// Meter items: one per kind and site, none for gas at every fifth site; readings every day.
+function seedMeters(world: World, firstMeterId: number) {
+  const { now, random, sites } = world;
+  let meterId = firstMeterId;
   const kindNames = { 1: '전기 메인', 2: '가스 메인', 3: '수도 메인' } as const;
   const nineOClock: number[] = [];
   const nineOClockOf = (daysBefore: number) =>
@@ -512,7 +533,11 @@ export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions
       }
     }
   });
+}
 
+// One demo account per user group, all with the one password.
+function seedUsers(world: World, password: string) {
+  const { groups, sites } = world;
   const demo: [string, string, number, number, number | null, number | null][] = [
     ['admin', '통합관제 관리자', UserGroup.ADMIN, 0, null, null],
     ['company', '한빛 관리자', UserGroup.COMPANY_ADMIN, 1, null, null],
@@ -529,7 +554,6 @@ export function seedWorld({ seed, now, password, sites: siteCount }: SeedOptions
     siteId,
     ...demoHash(password, i),
   }));
-  return world;
 }
 
 const listOf = <K, V>(map: Map<K, V[]>, key: K): V[] => {

@@ -1,0 +1,28 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+
+import { HttpError } from './http';
+
+export const maxSegmentLength = 100_000;
+
+// The router's own refusals (a bad path, a segment too long) as JSON, without the path itself.
+export function frameworkErrors(error: FastifyError, _req: unknown, reply: FastifyReply) {
+  const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+  const message =
+    status === 414 ? `path segment longer than ${maxSegmentLength} characters` : error.message;
+  reply.code(status).send({ error: message });
+}
+
+// Every failure of a route as JSON: its own status for a refusal, 500 without details otherwise.
+export function registerErrorHandler(app: FastifyInstance) {
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, _req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      return reply.code(413).send({ error: 'photo larger than 10 MB' });
+    }
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    return reply.code(status).send({ error: status === 500 ? 'internal error' : error.message });
+  });
+}
