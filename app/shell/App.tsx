@@ -24,7 +24,7 @@ import { LoadIndicator } from './LoadIndicator';
 import { containerNavigator, setNavigator } from './navigationService';
 import { Navigator } from './Navigator';
 import { connectPush } from './pushWiring';
-import type { RootRoutes } from './routes';
+import type { RootRoutes } from './screens';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
 

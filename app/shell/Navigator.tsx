@@ -1,19 +1,19 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { AlarmHistory } from '@/screens/AlarmHistory/AlarmHistory';
-import { AlarmList } from '@/screens/AlarmList/AlarmList';
-import { ChangePassword } from '@/screens/ChangePassword/ChangePassword';
-import { DashBoard } from '@/screens/DashBoard/DashBoard';
-import { EnergyTrend } from '@/screens/EnergyTrend/EnergyTrend';
-import { InputEnergy } from '@/screens/InputEnergy/InputEnergy';
-import { Login } from '@/screens/Login/Login';
-import { Site } from '@/screens/Site/Site';
-import { Splash } from '@/screens/Splash/Splash';
-import { Trend } from '@/screens/Trend/Trend';
+import type { RootState } from '@/store/initStates';
 
-import type { DashBoardRoutes, RootRoutes } from './routes';
+import { navigate } from './navigationService';
+import {
+  routeNames,
+  screens,
+  stackedRouteNames,
+  type DashBoardRoutes,
+  type RootRoutes,
+  type ScreenRow,
+} from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 // Each screen in its own boundary: a render fault of one leaves the others and the shell working.
@@ -21,37 +21,53 @@ const guarded = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
+// A screen of the signed-in user, reached without one (its data is gone with the sign-out), gives
+// way to the login screen instead of drawing what it does not have.
+function SignedIn({ children }: { children: ReactNode }) {
+  const isSignedIn = useSelector((s: RootState) => s.auth.userInfo.userId !== undefined);
+  useEffect(() => {
+    if (!isSignedIn) navigate('Login');
+  }, [isSignedIn]);
+  return isSignedIn ? children : null;
+}
+
+const signedInOnly = ({ children }: { children: ReactNode }) =>
+  guarded({ children: <SignedIn>{children}</SignedIn> });
+
+const layoutOf = (row: ScreenRow) => (row.isSignedIn ? signedInOnly : guarded);
+
 const Root = createSwitchNavigator<RootRoutes>();
 const Stack = createStackNavigator<DashBoardRoutes>();
 
 // Inside the dashboard route: the site is pushed over the dashboard and closed back to it.
 function DashBoardStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="DashBoard"
-      screenOptions={{ headerShown: false }}
-      screenLayout={guarded}
-    >
-      <Stack.Screen name="DashBoard" component={DashBoard} />
-      <Stack.Screen name="Site" component={Site} />
+    <Stack.Navigator initialRouteName="DashBoard" screenOptions={{ headerShown: false }}>
+      {stackedRouteNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name].component}
+          layout={layoutOf(screens[name])}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
 
-// The top-level routes: exactly one is active and only its screen exists.
+// The top-level routes, one per row of the screen table: exactly one is active and only its
+// screen exists. The dashboard's route holds the stack of the rows stacked over it.
 export function Navigator() {
   return (
-    <Root.Navigator initialRouteName="Splash" screenLayout={guarded}>
-      <Root.Screen name="Splash" component={Splash} />
-      <Root.Screen name="Login" component={Login} />
-      <Root.Screen name="DashBoard" component={DashBoardStack} />
-      <Root.Screen name="Site" component={Site} />
-      <Root.Screen name="AlarmList" component={AlarmList} />
-      <Root.Screen name="AlarmHistory" component={AlarmHistory} />
-      <Root.Screen name="Trend" component={Trend} />
-      <Root.Screen name="InputEnergy" component={InputEnergy} />
-      <Root.Screen name="EnergyTrend" component={EnergyTrend} />
-      <Root.Screen name="ChangePassword" component={ChangePassword} />
+    <Root.Navigator initialRouteName="Splash">
+      {routeNames.map((name) => (
+        <Root.Screen
+          key={name}
+          name={name}
+          component={name === 'DashBoard' ? DashBoardStack : screens[name].component}
+          layout={name === 'DashBoard' ? guarded : layoutOf(screens[name])}
+        />
+      ))}
     </Root.Navigator>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -13,18 +13,13 @@ import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { navigate } from './navigationService';
-import type { RouteName } from './routes';
+import { menuRoutes, type MenuEntry, type RouteName } from './screens';
 
-type MenuItem = { route: RouteName | 'Logout'; picture: ReactElement; text: string };
+type MenuItem = MenuEntry & { route: RouteName | 'Logout' };
 
+// The screens' entries in the order of the screen table, then the logout.
 const items: MenuItem[] = [
-  { route: 'DashBoard', picture: Images.icMenu1, text: Strings.SIDE_MENU_TEXT_1 },
-  { route: 'AlarmList', picture: Images.icMenu3, text: Strings.SIDE_MENU_TEXT_2 },
-  { route: 'AlarmHistory', picture: Images.icMenu5, text: Strings.SIDE_MENU_TEXT_3 },
-  { route: 'Trend', picture: Images.icMenu4, text: Strings.SIDE_MENU_TEXT_4 },
-  { route: 'InputEnergy', picture: Images.icMenu9, text: Strings.SIDE_MENU_TEXT_7 },
-  { route: 'EnergyTrend', picture: Images.icMenu10, text: Strings.SIDE_MENU_TEXT_8 },
-  { route: 'ChangePassword', picture: Images.icMenu8, text: Strings.SIDE_MENU_TEXT_5 },
+  ...menuRoutes,
   { route: 'Logout', picture: Images.icMenu6, text: Strings.SIDE_MENU_TEXT_6 },
 ];
 

@@ -1,8 +1,10 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-import type { RootRoutes, RouteName } from './routes';
-
-// Lets code outside the screens (the failure handler, the side menu, push handlers) navigate.
+// Lets code outside the screens (the failure handler, the side menu, push handlers) navigate. The
+// route names come from the screen table through React Navigation's global list, so that this
+// module, which screens use, does not import the table, which imports the screens.
+type RootRoutes = ReactNavigation.RootParamList;
+export type RouteName = keyof RootRoutes;
 
 export type Navigable = { navigate: (name: RouteName) => void };
 
