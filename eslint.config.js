@@ -7,21 +7,52 @@ const { readdirSync } = require('node:fs');
 // The layers: framework and state → requests → store owner → shell and screens. A screen is its own
 // island; components and device services stand below all of it.
 const screens = readdirSync(`${__dirname}/app/screens`);
-const owner = ['./app/store/index.ts', './app/store/createStore.ts'];
+const owner = [
+  './app/store/index.ts',
+  './app/store/createStore.ts',
+  './app/store/requestModules.ts',
+  './app/store/actions.ts',
+];
+const above = (...folders) => folders.map((f) => `./app/${f}`);
 const layers = [
-  { target: './app/components', from: ['./app/screens', './app/shell'] },
+  {
+    target: './app/platform',
+    from: above('store', 'requests', 'shell', 'screens', 'components', 'strings', 'styles'),
+    message: 'layer: device services import only other device services',
+  },
+  {
+    target: './app/strings',
+    from: above('store', 'requests', 'shell', 'screens', 'components', 'styles'),
+    message: 'layer: the text table imports only installation settings',
+  },
+  {
+    target: './app/components',
+    from: [...above('screens', 'shell', 'requests'), ...owner],
+    message:
+      'layer: components never import screens, the shell, request modules or the store owner',
+  },
   ...screens.map((screen) => ({
     target: `./app/screens/${screen}`,
     from: './app/screens',
     except: [`./${screen}`],
-    message: 'a screen never imports another screen',
+    message: 'layer: a screen never imports another screen',
   })),
   {
     target: './app/requests',
-    from: ['./app/components', './app/screens', './app/shell', ...owner],
+    from: [...above('components', 'screens', 'shell'), ...owner],
+    message:
+      'layer: request modules never import components, screens, the shell or the store owner',
   },
-  { target: './app/platform', from: './app/store', except: ['./config.ts'] },
-  { target: './app/store', from: ['./app/components', './app/screens'] },
+  {
+    target: './app/store',
+    from: above('components', 'screens', 'shell'),
+    message: 'layer: the store never imports components, screens or the shell',
+  },
+  {
+    target: ['./app/store/!(index|createStore|requestModules|actions|*.test).ts'],
+    from: [...owner, './app/requests'],
+    message: 'layer: the framework and state never import the store owner or request modules',
+  },
 ];
 
 module.exports = defineConfig([
@@ -75,6 +106,30 @@ module.exports = defineConfig([
               name: 'axios',
               message: 'requests go through the shared client of app/store/http.ts',
             },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'text fields go through TextField',
+            },
+          ],
+          patterns: [
+            {
+              group: ['axios/*'],
+              message: 'requests go through the shared client of app/store/http.ts',
+            },
+            {
+              group: ['react-native-gesture-handler', 'react-native-gesture-handler/*'],
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+                'RectButton',
+                'BorderlessButton',
+                'BaseButton',
+              ],
+              message: 'press targets go through CustomButton',
+            },
           ],
         },
       ],
@@ -86,7 +141,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
-    files: ['app/components/CustomButton.tsx', 'app/store/http.ts'],
+    files: ['app/components/CustomButton.tsx', 'app/components/TextField.tsx', 'app/store/http.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

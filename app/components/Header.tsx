@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { actions } from '@/store';
+import { getActions } from '@/store/global';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -28,7 +28,7 @@ export function Header({ title, menu = false, rightButton }: HeaderProps) {
         <CustomButton
           style={styles.menu}
           accessibilityLabel={Strings.A11Y_MENU}
-          onPress={() => actions.setCommons({ showSideMenu: true })}
+          onPress={() => getActions().setCommons({ showSideMenu: true })}
         >
           {Images.icMenu}
         </CustomButton>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { actions } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
+import { getActions } from '@/store/global';
 import type { RootState } from '@/store/initStates';
 import { findGroup, findRegion, isRegionList } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
@@ -34,7 +34,7 @@ export function RegionButtonRow() {
       <CustomButton
         style={styles.button}
         onPress={() =>
-          actions.setDashBoards({
+          getActions().setDashBoards({
             dashBoardType: DashBoardSelectTypes.ALL,
             regionUserGroupId: null,
             companyUserGroupId: null,
@@ -49,7 +49,7 @@ export function RegionButtonRow() {
           <CustomButton
             style={styles.button}
             onPress={() =>
-              actions.setDashBoards({
+              getActions().setDashBoards({
                 dashBoardType: DashBoardSelectTypes.REGION_USER_GROUP,
                 companyUserGroupId: null,
               })

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -8,6 +8,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
 import type { SiteEntry } from './SiteSearchModal';
+import { TextField } from './TextField';
 
 export type SiteSearchListProps<S extends SiteEntry> = { data: S[]; onPress: (site: S) => void };
 
@@ -35,14 +36,13 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
   );
   return (
     <>
-      <TextInput
+      <TextField
         style={[CS.font15, styles.field]}
         value={search}
         onChangeText={setSearch}
         placeholder={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
         placeholderTextColor={Colors.brownishGrey}
-        autoCorrect={false}
-        accessibilityLabel={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
+        label={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
       />
       <FlatList
         style={styles.list}

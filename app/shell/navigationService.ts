@@ -1,5 +1,7 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
+import { publishToLogin } from '@/store/global';
+
 // Lets code outside the screens (the failure handler, the side menu, push handlers) navigate. The
 // route names come from the screen table through React Navigation's global list, so that this
 // module, which screens use, does not import the table, which imports the screens.
@@ -11,7 +13,9 @@ export type Navigable = { navigate: (name: RouteName) => void };
 let navigator: Navigable | null = null;
 
 export function setNavigator(next?: Navigable | null): void {
-  if (next) navigator = next;
+  if (!next) return;
+  navigator = next;
+  publishToLogin(() => navigate('Login'));
 }
 
 export function navigate(routeName: RouteName): void {

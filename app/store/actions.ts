@@ -3,3 +3,8 @@ import type { AppSagas } from './requestModules';
 
 // Every entry typed from its task's signature or its slice.
 export type AppActions = ActionsOf<AppSagas>;
+
+declare module './global' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppActionsRegistry extends AppActions {}
+}

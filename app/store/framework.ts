@@ -2,10 +2,9 @@ import type { Reducer } from 'redux';
 import { combineReducers } from 'redux';
 import { all, call, select, spawn, take, takeEvery } from 'redux-saga/effects';
 
-import { navigate } from '@/shell/navigationService';
 import { Strings } from '@/strings/Strings';
 
-import { getActions, showAlert } from './global';
+import { getActions, goToLogin, showAlert } from './global';
 import { answerCount, failedRequest, isUnanswered } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
@@ -287,12 +286,12 @@ export function handleRequestError(failure: unknown): void {
       buttons: [
         {
           text: Strings.Confirm,
-          onPress: () => getActions().signOut('sessionEnded', () => navigate('Login')),
+          onPress: () => getActions().signOut('sessionEnded', goToLogin),
         },
       ],
     });
   } else if (status === 500) {
-    showServerAlert(() => getActions().signOut('serverFault', () => navigate('Login')));
+    showServerAlert(() => getActions().signOut('serverFault', goToLogin));
   } else {
     logDebug('request failed', request.method, request.url, status);
   }

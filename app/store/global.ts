@@ -1,8 +1,13 @@
-// The process-wide registry of actions, showAlert and hideAlert. Request modules and the failure
+// The process-wide registry of actions, showAlert and hideAlert, and the way to the login screen. Request modules and the failure
 // handler reach them here, so they never depend on the store owner, which depends on them.
 
-import type { AppActions } from './actions';
 import type { AlertOptions } from './initStates';
+
+// The type of `actions`, filled in by the store owner's app/store/actions.ts through declaration
+// merging: this registry, which every request module imports, imports nothing that imports them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppActionsRegistry {}
+type AppActions = AppActionsRegistry;
 
 type Published = {
   actions: AppActions;
@@ -31,4 +36,16 @@ export function showAlert(alert: AlertOptions): void {
 
 export function hideAlert(): void {
   current().hideAlert();
+}
+
+// The one place the store's layer leads the user: to the login screen once a session has ended.
+// The shell hands over its navigation when it has one; until then (and in tests) it leads nowhere.
+let toLogin: () => void = () => undefined;
+
+export function publishToLogin(navigateToLogin: () => void): void {
+  toLogin = navigateToLogin;
+}
+
+export function goToLogin(): void {
+  toLogin();
 }

@@ -1,7 +1,8 @@
+import { defaultIp } from '@/platform/installation/installation';
 import { storage } from '@/platform/storage/storage';
 import type { MemoryStorage } from '@/test/fakes';
 
-import { defaultIp, keyServerIpPort } from './config';
+import { keyServerIpPort } from './config';
 import { getBaseAddress } from './http';
 import {
   applyServerSetting,

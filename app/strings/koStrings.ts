@@ -1,4 +1,4 @@
-import { customerCenterPhone } from '@/store/config';
+import { customerCenterPhone } from '@/platform/installation/installation';
 
 // The one Korean text table; texts are the system's own and stay exactly as written.
 export const koStrings = {

@@ -1,4 +1,4 @@
-import { defaultIp, defaultPort } from '@/store/config';
+import { defaultIp, defaultPort } from '@/platform/installation/installation';
 
 import type { ServerRecord } from './types';
 

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
+import { TextField } from '@/components/TextField';
 import { runTask, showAlert, showSaveFailed } from '@/store';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -68,14 +69,12 @@ export function ChangePassword() {
         {fields.map(([label, value, onChange]) => (
           <View key={label} style={ChangePasswordStyles.group}>
             <Text style={[CS.font14, ChangePasswordStyles.label]}>{label}</Text>
-            <TextInput
+            <TextField
               style={[CS.font15, ChangePasswordStyles.field]}
               value={value}
               onChangeText={onChange}
               secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={label}
+              label={label}
             />
           </View>
         ))}

@@ -1,9 +1,10 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DialogButtons } from '@/components/DialogButtons';
 import { Modal, type DialogHandle } from '@/components/Modal';
+import { TextField } from '@/components/TextField';
 import { useDialogHandle } from '@/components/useDialogHandle';
 import { consumption, isAcceptable, readingValue } from '@/requests/readingValue';
 import { actions, showAlert } from '@/store';
@@ -57,14 +58,14 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
           <Text style={[CS.font14, styles.box, styles.number]}>{String(previous)}</Text>
         </Row>
         <Row label={Strings.INPUT_ENERGY_MODAL_LABLE_3}>
-          <TextInput
+          <TextField
             style={[CS.font14, styles.box, styles.field, styles.number]}
             value={typed}
             onChangeText={setTyped}
             onSubmitEditing={save}
             keyboardType="decimal-pad"
             autoFocus
-            accessibilityLabel={Strings.INPUT_ENERGY_MODAL_LABLE_3}
+            label={Strings.INPUT_ENERGY_MODAL_LABLE_3}
             aria-invalid={typed !== '' && !isSavable}
           />
         </Row>

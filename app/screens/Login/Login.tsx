@@ -1,9 +1,10 @@
 import { cloneElement, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
+import { TextField } from '@/components/TextField';
 import { navigate } from '@/shell/navigationService';
 import { holdBusy, runTask, showAlert } from '@/store';
 import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
@@ -114,28 +115,24 @@ export function Login() {
           accessibilityRole="none"
         >
           <View style={LoginStyles.logo}>{Images.icLogo}</View>
-          <TextInput
+          <TextField
             style={[CS.font15, LoginStyles.field]}
             value={id}
             onChangeText={setId}
             placeholder={Strings.LOGIN_ID_PLACEHOLDER}
             placeholderTextColor={Colors.lightBlueGrey}
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="username"
-            accessibilityLabel={Strings.LOGIN_ID_PLACEHOLDER}
+            label={Strings.LOGIN_ID_PLACEHOLDER}
           />
-          <TextInput
+          <TextField
             style={[CS.font15, LoginStyles.field]}
             value={password}
             onChangeText={setPassword}
             placeholder={Strings.LOGIN_PASSWORD_PLACEHOLDER}
             placeholderTextColor={Colors.lightBlueGrey}
             secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            accessibilityLabel={Strings.LOGIN_PASSWORD_PLACEHOLDER}
+            autoComplete="current-password"
+            label={Strings.LOGIN_PASSWORD_PLACEHOLDER}
             onSubmitEditing={() => signIn(id, password, isAutoLogin)}
           />
           <CustomButton

@@ -1,8 +1,9 @@
 import { useEffect, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Modal, type DialogHandle } from '@/components/Modal';
+import { TextField } from '@/components/TextField';
 import { useDialogHandle } from '@/components/useDialogHandle';
 import { logDebug } from '@/store/logger';
 import { applyServerSetting, checkServerEntry, readServerSetting } from '@/store/serverAddress';
@@ -91,16 +92,14 @@ function Field({ label, placeholder, value, onChange, error, keyboardType }: Fie
   return (
     <>
       <Text style={[CS.font13, ServerSettingModalStyles.label]}>{label}</Text>
-      <TextInput
+      <TextField
         style={[CS.font15, ServerSettingModalStyles.field]}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
         placeholderTextColor={Colors.brownishGrey}
-        autoCapitalize="none"
-        autoCorrect={false}
         keyboardType={keyboardType}
-        accessibilityLabel={label}
+        label={label}
         aria-invalid={error !== null}
       />
       {error ? (

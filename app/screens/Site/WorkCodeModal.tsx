@@ -1,11 +1,12 @@
 import { useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
 import { ListSelectModal } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
+import { TextField } from '@/components/TextField';
 import { useDialogHandle } from '@/components/useDialogHandle';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
@@ -101,14 +102,17 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
           onPress={() => picker.current?.show()}
         />
         {isOwnText ? (
-          <TextInput
+          <TextField
             style={[CS.font14, WorkCodeModalStyles.ownText]}
             value={ownText}
             onChangeText={setOwnText}
             multiline
+            // Free text: the phone's corrections help here.
+            autoCorrect
+            autoCapitalize="sentences"
             placeholder={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
             placeholderTextColor={Colors.brownishGrey}
-            accessibilityLabel={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
+            label={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
           />
         ) : null}
         <View style={WorkCodeModalStyles.photoRow}>
