@@ -7,8 +7,9 @@ import { CS } from '@/styles/CS';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
-import type { SiteEntry } from './SiteSearchModal';
 import { TextField } from './TextField';
+
+export type SiteEntry = { siteId: number; siteName: string };
 
 export type SiteSearchListProps<S extends SiteEntry> = { data: S[]; onPress: (site: S) => void };
 

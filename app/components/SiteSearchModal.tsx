@@ -7,10 +7,8 @@ import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
 import { Modal, type DialogHandle } from './Modal';
-import { SiteSearchList } from './SiteSearchList';
+import { SiteSearchList, type SiteEntry } from './SiteSearchList';
 import { useDialogHandle } from './useDialogHandle';
-
-export type SiteEntry = { siteId: number; siteName: string };
 
 export type SiteSearchModalProps<S extends SiteEntry> = {
   ref?: Ref<DialogHandle>;
