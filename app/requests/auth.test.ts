@@ -193,6 +193,13 @@ describe('changePassword', () => {
       '네트워크 에러',
       async () => setBaseAddress(`http://127.0.0.1:${await deadPort()}`),
     ],
+    // Made or not, the server did not say: never "wrong password", never nothing.
+    [
+      'a gateway without an answer after the change',
+      '암호 변경 확인 불가',
+      async () =>
+        sim.faults.add({ pattern: '/api/users/changePassword', status: 504, after: true }),
+    ],
   ])('leaves %s to the failure handler: %s, no callback', async (_, title, cause) => {
     const store = freshStore(sim);
     await signIn(store, 'user');

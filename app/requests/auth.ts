@@ -2,14 +2,20 @@ import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { push } from '@/platform/push/push';
 import { forgetAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, UserGroupTypes, type LoginResultType } from '@/store/enums';
-import { checkInNetworkError, setterName, showNetworkAlert } from '@/store/framework';
+import {
+  checkInNetworkError,
+  setterName,
+  showNetworkAlert,
+  WriteOutcomeError,
+} from '@/store/framework';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
-import { failedRequest, http } from '@/store/http';
+import { failedRequest, http, isUnanswered } from '@/store/http';
 import { holdsUserData, ReducerInitStates, type SliceName } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
 import { UserInfoSchema } from '@/store/schemas';
+import { Strings } from '@/strings/Strings';
 
 import { getAlarmType } from './alarm';
 import { parseRecord } from './answers';
@@ -123,6 +129,13 @@ function* changePassword(change: PasswordChange, callback?: (succeeded: boolean)
     yield* wait(() => http.post('/api/users/changePassword', { ...change, userId }));
   } catch (failure) {
     const status = failedRequest(failure)?.status;
+    // No answer but a dropped connection (which has its alert): the change may have been made.
+    if (
+      isUnanswered(failure) &&
+      !(failure instanceof Error && failure.message === 'Network Error')
+    ) {
+      throw new WriteOutcomeError(Strings.PasswordUnknown, Strings.PasswordUnknownText);
+    }
     if (status === undefined || status === 401 || status < 400 || status >= 500) throw failure;
     logPassedOver('change password', failure);
     callback?.(false);

@@ -2,8 +2,6 @@ import { configureStore } from '@reduxjs/toolkit';
 import createSagaMiddleware from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 
-import { Strings } from '@/strings/Strings';
-
 import type { AppActions } from './actions';
 import {
   getActionModulesFromType,
@@ -64,27 +62,16 @@ export function createAppStore(modules: Record<string, RequestModule> = requestM
   // A short word after a write that worked, fading by itself.
   const showToast = (text: string) => actions.setCommons({ toast: { text, key: Date.now() } });
   const getState = <T>(selector: (state: RootState) => T): T => selector(store.getState());
-  // Starts a task like its `actions` entry and tells how the run ended: finished, failed with an
-  // alert of the failure handler, or failed without one (a 4xx, a time-out, an unusable answer).
-  // For callers that must act on every end of a run, so that no failure goes unseen.
+  // The one way to learn that a run has ended, however it ended: starts the task like its
+  // `actions` entry and resolves then, with nothing. What the run came to, a caller hears through
+  // the task's callback or reads in its slice, as with any task (a periodic refresh waits for its
+  // last run with it; a page load holds further pages off until it ends).
   const runTask = <K extends keyof AppSagas & string>(
     name: K,
     ...args: Parameters<AppActions[K]>
-  ): Promise<TaskEnd> =>
+  ): Promise<void> =>
     new Promise((settle) => {
-      const before = store.getState().common.alert;
-      const onSettled = (isFinished: boolean) => {
-        const alert = store.getState().common.alert;
-        settle(isFinished ? 'finished' : alert.isShow && alert !== before ? 'alerted' : 'failed');
-      };
-      dispatch({ type: name, args, onSettled });
-    });
-  // A write that failed without an alert of the failure handler: never as if it had worked.
-  const showSaveFailed = () =>
-    showAlert({
-      title: Strings.SaveErr,
-      text: Strings.SaveErrText,
-      buttons: [{ text: Strings.Confirm }],
+      dispatch({ type: name, args, onSettled: () => settle() });
     });
   return {
     store,
@@ -95,10 +82,8 @@ export function createAppStore(modules: Record<string, RequestModule> = requestM
     showAlert,
     hideAlert,
     runTask,
-    showSaveFailed,
     showToast,
   };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type TaskEnd = 'finished' | 'alerted' | 'failed';

@@ -9,12 +9,11 @@ import { answerCount, failedRequest, isUnanswered } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
 
-// `onSettled` hears the end of a task run started by `runTask`: true when the task finished, false
-// when it failed (its failure is handled all the same).
+// `onSettled` hears the end of a task run started by `runTask`, however it ended.
 export type StoreAction = {
   type: string;
   args: unknown[];
-  onSettled?: (finished: boolean) => void;
+  onSettled?: () => void;
 };
 
 // A request task: a saga routine taking its inputs and, as a rule, a callback last.
@@ -140,17 +139,15 @@ export function* wrapRequest(
   action: StoreAction,
   loads?: SliceName,
 ): Generator<unknown, void> {
-  let isFinished = false;
   const answersBefore = answerCount();
   try {
     yield call(task as never, ...(action.args as never[]));
-    isFinished = true;
     if (loads && answerCount() > answersBefore) yield* stampLoad(loads);
   } catch (failure) {
     if (loads) yield* markStale(loads);
     yield* routeFailure(failure, options);
   } finally {
-    action.onSettled?.(isFinished);
+    action.onSettled?.();
   }
 }
 

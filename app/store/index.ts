@@ -4,7 +4,7 @@ import { getActions, hideAlert, showAlert } from './global';
 // The store owner: created once, at the first use, before any screen exists.
 const owner = createAppStore();
 
-export const { store, reducers, dispatch, getState, runTask, showSaveFailed, showToast } = owner;
+export const { store, reducers, dispatch, getState, runTask, showToast } = owner;
 export { holdBusy } from './framework';
 
 // The entries of the published store: `actions` here and the `getActions()` of the request modules

@@ -46,6 +46,9 @@ export const koStrings = {
   ReadingBelowText: '그사이 저장된 최종값 {0}보다 작아 저장하지 않았습니다.',
   DeleteNotLatestText: '최종값이 아니어서 삭제하지 않았습니다.\n목록을 새로 불러왔습니다.',
   DeleteGoneText: '이미 삭제된 검침값입니다.\n목록을 새로 불러왔습니다.',
+  PasswordUnknown: '암호 변경 확인 불가',
+  PasswordUnknownText:
+    '서버가 응답하지 않아 암호가 바뀌었는지 알 수 없습니다.\n새 암호로 다시 로그인해 확인해 주세요.',
   RefusedText: '서버가 요청을 받아들이지 않았습니다. (응답 {0})',
   LOGIN_ID_PLACEHOLDER: '아이디를 입력하세요',
   LOGIN_PASSWORD_PLACEHOLDER: '암호을 입력하세요',

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import { TextField } from '@/components/TextField';
-import { runTask, showAlert, showSaveFailed } from '@/store';
+import { actions, showAlert } from '@/store';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -16,7 +16,7 @@ export function ChangePassword() {
   const [again, setAgain] = useState('');
   const isDisabled = current === '' || next === '' || again === '';
 
-  const confirm = async () => {
+  const confirm = () => {
     if (next !== again) {
       showAlert({
         title: Strings.CHANGE_PASSWORD_ALERT_NOT_MATCHED_TITLE,
@@ -27,31 +27,26 @@ export function ChangePassword() {
     }
     // An ended session, no network or a server fault get the failure handler's alert; only a
     // refusal by the server says the current password is wrong.
-    const end = await runTask(
-      'changePassword',
-      { password: current, changePassword: next },
-      (succeeded) => {
-        if (succeeded) {
-          setCurrent('');
-          setNext('');
-          setAgain('');
-        }
-        showAlert({
-          title: Strings.CHANGE_PASSWORD_ALERT_TITLE,
-          text: succeeded
-            ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT
-            : Strings.CHANGE_PASSWORD_ALERT_FAIL_TEXT,
-          buttons: [
-            {
-              text: succeeded
-                ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_CONFIRM
-                : Strings.CHANGE_PASSWORD_ALERT_FAIL_CONFIRM,
-            },
-          ],
-        });
-      },
-    );
-    if (end === 'failed') showSaveFailed();
+    actions.changePassword({ password: current, changePassword: next }, (succeeded) => {
+      if (succeeded) {
+        setCurrent('');
+        setNext('');
+        setAgain('');
+      }
+      showAlert({
+        title: Strings.CHANGE_PASSWORD_ALERT_TITLE,
+        text: succeeded
+          ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT
+          : Strings.CHANGE_PASSWORD_ALERT_FAIL_TEXT,
+        buttons: [
+          {
+            text: succeeded
+              ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_CONFIRM
+              : Strings.CHANGE_PASSWORD_ALERT_FAIL_CONFIRM,
+          },
+        ],
+      });
+    });
   };
 
   const fields: [string, string, (text: string) => void][] = [

@@ -6,7 +6,7 @@ import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { TextField } from '@/components/TextField';
 import { navigate } from '@/shell/navigationService';
-import { holdBusy, runTask, showAlert } from '@/store';
+import { getState, holdBusy, runTask, showAlert } from '@/store';
 import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
 import { showServerAlert } from '@/store/framework';
@@ -63,11 +63,14 @@ export function Login() {
           logDebug('auto-login record not stored'),
         );
       }
-      const end = await runTask('getDashBoardList', () =>
-        navigate(user.isUser ? 'Site' : 'DashBoard'),
-      );
-      // A refused load (too long a site list, say) would leave the login screen silent.
-      if (end === 'failed') showServerAlert();
+      let isIn = false;
+      await runTask('getDashBoardList', () => {
+        isIn = true;
+        navigate(user.isUser ? 'Site' : 'DashBoard');
+      });
+      // A load refused without an alert (too long a site list, say) would leave the login screen
+      // silent.
+      if (!isIn && !getState((s) => s.common.alert.isShow)) showServerAlert();
     } finally {
       release();
       isSigningIn.current = false;
