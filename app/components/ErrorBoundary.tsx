@@ -9,7 +9,11 @@ import { scale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
 
-export type ErrorBoundaryProps = { children: ReactNode };
+export type ErrorBoundaryProps = {
+  children: ReactNode;
+  // Inside a dialog's panel: a box of its own size, not the whole screen.
+  isInDialog?: boolean;
+};
 
 type ErrorBoundaryState = { hasFailed: boolean };
 
@@ -34,7 +38,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   render() {
     if (!this.state.hasFailed) return this.props.children;
     return (
-      <View style={styles.frame}>
+      <View style={this.props.isInDialog ? styles.panel : styles.frame}>
         <Text style={[CS.font15, styles.text]} accessibilityRole="alert">
           {Strings.ERROR_BOUNDARY_TEXT}
         </Text>
@@ -53,6 +57,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Colors.black,
     padding: scale(24),
+  },
+  panel: {
+    width: scale(280),
+    alignItems: 'center',
+    backgroundColor: Colors.darkBlack,
+    borderRadius: scale(6),
+    padding: scale(20),
   },
   text: { color: Colors.white, textAlign: 'center', marginBottom: scale(20) },
   retry: {

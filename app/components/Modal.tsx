@@ -12,6 +12,7 @@ import { Colors } from '@/styles/Colors';
 
 import { DialogLayer } from './DialogLayer';
 import { DialogPortal } from './DialogPortal';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // What a dialog offers its owner; `show` may take what the dialog is opened for.
 export type DialogHandle<Args extends unknown[] = []> = {
@@ -59,7 +60,8 @@ export function Modal({ ref, label, children }: ModalProps) {
           label={label}
           contentStyle={{ marginBottom }}
         >
-          {children}
+          {/* A fault in a dialog stays in its panel: the backdrop and Escape still close it. */}
+          <ErrorBoundary isInDialog>{children}</ErrorBoundary>
         </DialogLayer>
       </Animated.View>
     </DialogPortal>
