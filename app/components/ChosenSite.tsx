@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SliceName } from '@/store/initStates';
+import type { ChosenSiteFields, SliceName } from '@/store/initStates';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
@@ -11,11 +11,12 @@ import { RefreshStamp } from './RefreshStamp';
 import { RegionModalButton } from './RegionModalButton';
 import { siteLabel, siteLine } from './siteLabel';
 
-export type SiteChoice = { siteName: string; siteId: number };
+// What choosing a site writes into the screen's slice: the chosen-site fields, set.
+export type SiteChoice = { [K in keyof ChosenSiteFields]: NonNullable<ChosenSiteFields[K]> };
 
 export type ChosenSiteProps = {
   // The label held in the screen's slice; null while no site is chosen.
-  siteName: string | null;
+  siteName: ChosenSiteFields['siteName'];
   onChooseSite: (choice: SiteChoice) => void;
   // The site line under the bar: the label, with a count also the number of rows.
   hasLine?: boolean;

@@ -80,6 +80,8 @@ export type CommonState = {
   toast: ToastRecord | null;
 };
 export type AuthState = { userInfo: UserInfo };
+// The site a one-site screen works on: its label (region-group-site) and id, or none yet.
+export type ChosenSiteFields = { siteName: string | null; siteId: number | null };
 export type DashBoardState = {
   data: DashBoardTree;
   alarmHistoryData: AlarmEvent[];
@@ -91,24 +93,18 @@ export type DashBoardState = {
   siteId: number | null;
 };
 export type RegionState = { data: RegionRecord[] };
-export type AlarmState = {
-  siteName: string | null;
-  siteId: number | null;
+export type AlarmState = ChosenSiteFields & {
   data: CurrentAlarm[];
   alarmTypes: AlarmType[];
 };
-export type AlarmHistoryState = {
+export type AlarmHistoryState = ChosenSiteFields & {
   data: AlarmHistoryRecord[];
   pageInfo: PageInfo;
-  siteName: string | null;
-  siteId: number | null;
   alarmTypeId: number;
   startDate: string | null;
   endDate: string | null;
 };
-export type TrendState = {
-  siteName: string | null;
-  siteId: number | null;
+export type TrendState = ChosenSiteFields & {
   alarms: TrendAlarm[];
   data1: TrendPoint[];
   data2: TrendPoint[];
@@ -136,9 +132,7 @@ export type SiteState = {
   workDrafts: Record<number, WorkDraft>;
   workDraftUserId: number | string | null;
 };
-export type EnergyState = {
-  siteName: string | null;
-  siteId: number | null;
+export type EnergyState = ChosenSiteFields & {
   data1: EnergySeries;
   data2: EnergySeries;
   data3: EnergySeries;
@@ -154,9 +148,7 @@ export type UnsettledReading = {
   key: string;
   latestId: number | null;
 };
-export type InputEnergyState = {
-  siteName: string | null;
-  siteId: number | null;
+export type InputEnergyState = ChosenSiteFields & {
   alarm1: IdName | null;
   alarm2: IdName | null;
   alarm3: IdName | null;
