@@ -5,9 +5,9 @@ import { useSelector } from 'react-redux';
 import { AlarmStateRow } from '@/components/AlarmStateRow';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
-import { CustomButton } from '@/components/CustomButton';
 import { getTimeStr } from '@/components/dates';
 import type { DialogHandle } from '@/components/Modal';
+import { SearchButton } from '@/components/SearchButton';
 import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
@@ -15,7 +15,6 @@ import type { AlarmHistoryRecord } from '@/store/records';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
-import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
 import { DateAlarmTypeModal } from './DateAlarmTypeModal';
@@ -45,12 +44,11 @@ export function AlarmHistory() {
         menu: true,
         title: Strings.ALARM_HISTORY_LIST_TITLE,
         rightButton: (
-          <CustomButton style={AlarmHistoryStyles.search} onPress={() => search.current?.show()}>
-            {Images.icSearch}
-            <Text style={[CS.font10, AlarmHistoryStyles.white]}>
-              {Strings.ALARM_HISTORY_SEARCH}
-            </Text>
-          </CustomButton>
+          <SearchButton
+            variant="plain"
+            text={Strings.ALARM_HISTORY_SEARCH}
+            onPress={() => search.current?.show()}
+          />
         ),
       }}
     >
@@ -127,7 +125,6 @@ function HistoryRow({ record, index, isOpen, onPress }: HistoryRowProps) {
 }
 
 export const AlarmHistoryStyles = StyleSheet.create({
-  search: { alignItems: 'center', justifyContent: 'center', width: scale(56), height: scale(52) },
   white: { color: Colors.white },
   list: { width: '100%' },
   detail: {

@@ -1,11 +1,10 @@
 import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { ContainerView } from '@/components/ContainerView';
-import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
+import { SearchButton } from '@/components/SearchButton';
 import { SiteSearchModal } from '@/components/SiteSearchModal';
 import { TabbedPages } from '@/components/TabbedPages';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
@@ -15,10 +14,7 @@ import type { RootState } from '@/store/initStates';
 import type { SiteNode } from '@/store/records';
 import { countersOf, isRegionList, selectedNode, visibleSites } from '@/store/selection';
 import { Strings } from '@/strings/Strings';
-import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
-import { scale } from '@/styles/sizes';
 
 import { AlarmType } from './AlarmType';
 import { dashBoardClock } from './dashBoardClock';
@@ -118,12 +114,11 @@ export function DashBoard() {
         menu: true,
         title: companyName ?? '',
         rightButton: (
-          <CustomButton style={DashBoardStyles.search} onPress={() => search.current?.show()}>
-            {Images.icSearch}
-            <Text style={[CS.font10, DashBoardStyles.searchText]}>
-              {Strings.DASHBOARD_SEARCH_LOCATION}
-            </Text>
-          </CustomButton>
+          <SearchButton
+            variant="plain"
+            text={Strings.DASHBOARD_SEARCH_LOCATION}
+            onPress={() => search.current?.show()}
+          />
         ),
       }}
     >
@@ -132,8 +127,3 @@ export function DashBoard() {
     </ContainerView>
   );
 }
-
-export const DashBoardStyles = StyleSheet.create({
-  search: { alignItems: 'center', justifyContent: 'center', width: scale(56), height: scale(52) },
-  searchText: { color: Colors.white, marginTop: scale(2) },
-});
