@@ -2,14 +2,15 @@ import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
-import type { PageInfo } from '@/store/records';
+import type { AlarmEvent, PageInfo } from '@/store/records';
 import { selectedSiteIds } from '@/store/selection';
 
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import { read, wait } from './effects';
-import { isRefreshCurrent, markRefresh, startUserLoad } from './loads';
-import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
+import { markRefresh, startUserLoad } from './loads';
+import { loadPage, refreshPages, type PageFetch } from './pagedList';
+import { alarmEventKey } from './paging';
 import { getSiteInfo } from './site';
 
 // The chosen region or group is not in the tree: the run ends quietly, without its callback.
@@ -40,36 +41,33 @@ function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
   const { siteIds, dashBoard } = yield* readSiteIds();
   const { pageInfo } = dashBoard;
   if (siteIds === '') return clearAlarmHistory(pageInfo);
-  const { count, rows } = yield* fetchAlarmEvents(
-    siteIds,
-    0,
-    refreshSize(pageInfo),
-    pageInfo.orderByType,
+  const refreshed = yield* refreshPages(mark, pageInfo, (page, size) =>
+    fetchAlarmEvents(siteIds, page, size, pageInfo.orderByType),
   );
-  // A sort, page or selection the user chose meanwhile wins. The paging written is the one the rows
-  // were read for, so the rows and the next page to load always agree.
-  if (isRefreshCurrent(mark)) {
-    getActions().setDashBoards({ alarmHistoryData: rows, pageInfo: { ...pageInfo, count } });
+  // A sort, page or selection the user chose meanwhile wins.
+  if (refreshed) {
+    getActions().setDashBoards({ alarmHistoryData: refreshed.rows, pageInfo: refreshed.pageInfo });
   }
   callback?.();
 }
 
 function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
-  const ended = startUserLoad('dashBoard');
-  try {
-    const { siteIds, dashBoard } = yield* readSiteIds();
-    const { pageInfo, alarmHistoryData } = dashBoard;
-    if (siteIds === '') return clearAlarmHistory(pageInfo);
-    const page = pageToLoad(reset, pageInfo);
-    const { size, orderByType } = pageInfo;
-    const { count, rows } = yield* fetchAlarmEvents(siteIds, page, size, orderByType);
-    getActions().setDashBoards({
-      alarmHistoryData: reset ? rows : appendPage(alarmHistoryData, rows, alarmEventKey),
-      pageInfo: { page, size, orderByType, count },
-    });
-  } finally {
-    ended();
-  }
+  // Counted from its start, also when it ends before any request (a selection without sites, or
+  // one no longer in the tree): a refresh of the former selection still on its way is dropped.
+  startUserLoad('dashBoard')();
+  const { siteIds, dashBoard } = yield* readSiteIds();
+  const { pageInfo, alarmHistoryData } = dashBoard;
+  if (siteIds === '') return clearAlarmHistory(pageInfo);
+  const events: PageFetch<AlarmEvent> = (page, size) =>
+    fetchAlarmEvents(siteIds, page, size, pageInfo.orderByType);
+  const loaded = yield* loadPage(
+    'dashBoard',
+    reset,
+    { pageInfo, rows: alarmHistoryData },
+    alarmEventKey,
+    events,
+  );
+  getActions().setDashBoards({ alarmHistoryData: loaded.rows, pageInfo: loaded.pageInfo });
   callback?.();
 }
 

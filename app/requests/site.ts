@@ -16,8 +16,9 @@ import { format, Strings } from '@/strings/Strings';
 import { fetchAlarmEvents } from './alarmEvents';
 import { parseList, parseRecord } from './answers';
 import { read, wait } from './effects';
-import { isRefreshCurrent, markRefresh, startUserLoad } from './loads';
-import { alarmEventKey, appendPage, pageToLoad, refreshSize } from './paging';
+import { markRefresh } from './loads';
+import { loadPage, refreshPages, type PageFetch } from './pagedList';
+import { alarmEventKey } from './paging';
 import { runWrite } from './writes';
 
 function* fetchSite(siteId: number) {
@@ -32,22 +33,18 @@ function* fetchSite(siteId: number) {
 }
 
 export function* getSiteInfo(reset: boolean, callback?: () => void) {
-  const ended = startUserLoad('site');
-  try {
-    const { siteId, pageInfo, data } = yield* read((s) => s.site);
-    const { siteInfo, siteMemo } = yield* fetchSite(siteId);
-    const page = pageToLoad(reset, pageInfo);
-    const { size, orderByType } = pageInfo;
-    const { count, rows } = yield* fetchAlarmEvents(String(siteId), page, size, orderByType);
-    getActions().setSites({
-      siteInfo,
-      siteMemo,
-      data: reset ? rows : appendPage(data, rows, alarmEventKey),
-      pageInfo: { page, size, orderByType, count },
-    });
-  } finally {
-    ended();
-  }
+  const { siteId, pageInfo, data } = yield* read((s) => s.site);
+  const events: PageFetch<AlarmEvent> = (page, size) =>
+    fetchAlarmEvents(String(siteId), page, size, pageInfo.orderByType);
+  const loaded = yield* loadPage(
+    'site',
+    reset,
+    { pageInfo, rows: data },
+    alarmEventKey,
+    events,
+    () => fetchSite(siteId),
+  );
+  getActions().setSites({ ...loaded.before, data: loaded.rows, pageInfo: loaded.pageInfo });
   callback?.();
 }
 
@@ -55,16 +52,17 @@ export function* getSiteInfoRefresh(callback?: () => void) {
   const mark = markRefresh('site');
   const { siteId, pageInfo } = yield* read((s) => s.site);
   const { siteInfo, siteMemo } = yield* fetchSite(siteId);
-  const { count, rows } = yield* fetchAlarmEvents(
-    String(siteId),
-    0,
-    refreshSize(pageInfo),
-    pageInfo.orderByType,
+  const refreshed = yield* refreshPages(mark, pageInfo, (page, size) =>
+    fetchAlarmEvents(String(siteId), page, size, pageInfo.orderByType),
   );
-  // A sort or page the user chose meanwhile wins. The paging written is the one the rows were read
-  // for, so the rows and the next page to load always agree.
-  if (isRefreshCurrent(mark)) {
-    getActions().setSites({ siteInfo, siteMemo, data: rows, pageInfo: { ...pageInfo, count } });
+  // A sort or page the user chose meanwhile wins.
+  if (refreshed) {
+    getActions().setSites({
+      siteInfo,
+      siteMemo,
+      data: refreshed.rows,
+      pageInfo: refreshed.pageInfo,
+    });
   }
   callback?.();
 }
