@@ -1,8 +1,6 @@
 // Paging by path segments: pages from 0, appended; a refresh re-reads every loaded row as page 0.
 export type Paging = { page: number; size: number; count: number };
 
-export const hasNextPage = ({ page, size, count }: Paging): boolean => (page + 1) * size < count;
-
 export const pageToLoad = (reset: boolean | undefined, { page }: Pick<Paging, 'page'>): number =>
   reset ? 0 : page + 1;
 

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmStateRow } from '@/components/AlarmStateRow';
@@ -7,8 +7,8 @@ import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { getTimeStr } from '@/components/dates';
 import type { DialogHandle } from '@/components/Modal';
+import { PagedList } from '@/components/PagedList';
 import { SearchButton } from '@/components/SearchButton';
-import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmHistoryRecord } from '@/store/records';
@@ -20,6 +20,8 @@ import { scale } from '@/styles/sizes';
 import { DateAlarmTypeModal } from './DateAlarmTypeModal';
 
 const reload = () => actions.getAlarmHistory(true);
+const pagingOf = () => getState((s) => s.alarmHistory.pageInfo);
+const loadNextPage = () => actions.getAlarmHistory(false);
 
 export function AlarmHistory() {
   const siteName = useSelector((s: RootState) => s.alarmHistory.siteName);
@@ -33,10 +35,6 @@ export function AlarmHistory() {
     actions.setAlarmHistorys(choice);
     reload();
   };
-
-  const loadNextPage = useCallback(() => {
-    if (hasNextPage(getState((s) => s.alarmHistory.pageInfo))) actions.getAlarmHistory(false);
-  }, []);
 
   return (
     <ContainerView
@@ -58,16 +56,14 @@ export function AlarmHistory() {
         count={count}
         stamp={{ slice: 'alarmHistory', onRefresh: reload }}
       />
-      <FlatList
+      <PagedList
         style={AlarmHistoryStyles.list}
         data={rows}
         extraData={openIndex}
         keyExtractor={(_, i) => String(i)}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.3}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={reload} tintColor={Colors.white} />
-        }
+        pagingOf={pagingOf}
+        onLoadNextPage={loadNextPage}
+        onReload={reload}
         renderItem={({ item, index }) => (
           <HistoryRow
             record={item}

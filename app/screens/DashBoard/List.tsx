@@ -1,16 +1,15 @@
 import { memo, useCallback, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmEventColumn } from '@/components/AlarmEventColumn';
 import type { DialogHandle } from '@/components/Modal';
+import { PagedList } from '@/components/PagedList';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
-import { hasNextPage } from '@/requests/paging';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent } from '@/store/records';
-import { Colors } from '@/styles/Colors';
 
 import { dashBoardClock } from './dashBoardClock';
 import { SelectionHeader } from './SelectionHeader';
@@ -22,17 +21,13 @@ export function reloadDashBoardList(): void {
   actions.getDashBoardAlarmHistory(true);
 }
 
+const pagingOf = () => getState((s) => s.dashBoard.pageInfo);
+const loadNextPage = () => actions.getDashBoardAlarmHistory(false);
+
 export const List = memo(function List({ onOpenSite }: ListProps) {
   const rows = useSelector((s: RootState) => s.dashBoard.alarmHistoryData);
   const orderByType = useSelector((s: RootState) => s.dashBoard.pageInfo.orderByType);
   const sort = useRef<DialogHandle>(null);
-
-  const loadNextPage = useCallback(() => {
-    if (hasNextPage(getState((s) => s.dashBoard.pageInfo))) {
-      dashBoardClock.mark();
-      actions.getDashBoardAlarmHistory(false);
-    }
-  }, []);
 
   const renderItem = useCallback(
     ({ item, index }: { item: AlarmEvent; index: number }) => (
@@ -47,21 +42,16 @@ export const List = memo(function List({ onOpenSite }: ListProps) {
         onRefresh={reloadDashBoardList}
         right={<SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />}
       />
-      <FlatList
+      <PagedList
         data={rows}
         keyExtractor={(item) => String(item.alarmEventId)}
         renderItem={renderItem}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.3}
         initialNumToRender={14}
         windowSize={7}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={reloadDashBoardList}
-            tintColor={Colors.white}
-          />
-        }
+        pagingOf={pagingOf}
+        onLoadNextPage={loadNextPage}
+        onReload={reloadDashBoardList}
+        clock={dashBoardClock}
       />
       <SortModal
         ref={sort}

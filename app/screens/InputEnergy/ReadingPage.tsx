@@ -1,14 +1,14 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
 import { writtenDateTime } from '@/components/dates';
 import { ListSelectModal } from '@/components/ListSelectModal';
 import type { DialogHandle } from '@/components/Modal';
+import { PagedList } from '@/components/PagedList';
 import { RefreshButton } from '@/components/RefreshButton';
 import { Select } from '@/components/Select';
-import { hasNextPage } from '@/requests/paging';
 import { actions, getState, runTask, showAlert } from '@/store';
 import type { EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -41,8 +41,6 @@ export function ReadingPage({ kind }: ReadingPageProps) {
   const picker = useRef<DialogHandle>(null);
   const input = useRef<DialogHandle>(null);
   const remove = useRef<DialogHandle>(null);
-  // A second end-of-list event while a page is on its way would load and append it twice.
-  const isPaging = useRef(false);
 
   const openPicker = () => {
     if (items.length > 0) picker.current?.show();
@@ -60,12 +58,10 @@ export function ReadingPage({ kind }: ReadingPageProps) {
     actions.getInputEnergyList(true, kind);
   };
 
-  const loadNextPage = useCallback(async () => {
-    if (isPaging.current || !hasNextPage(getState((s) => s.inputEnergy[`pageInfo${kind}`]))) return;
-    isPaging.current = true;
-    await runTask('getInputEnergyList', false, kind);
-    isPaging.current = false;
-  }, [kind]);
+  const pagingOf = useCallback(() => getState((s) => s.inputEnergy[`pageInfo${kind}`]), [kind]);
+  // One next page at a time: two runs at once would load the same page.
+  const loadNextPage = useCallback(() => runTask('getInputEnergyList', false, kind), [kind]);
+  const reload = useCallback(() => actions.getInputEnergyList(true, kind), [kind]);
 
   const openDelete = () => {
     if (item) remove.current?.show();
@@ -93,7 +89,7 @@ export function ReadingPage({ kind }: ReadingPageProps) {
         <Text style={[CS.font14Bold, styles.title]} accessibilityRole="header">
           {Strings.INPUT_ENERGY_LIST_TITLE}
         </Text>
-        {item ? <RefreshButton onRefresh={() => actions.getInputEnergyList(true, kind)} /> : null}
+        {item ? <RefreshButton onRefresh={reload} /> : null}
       </View>
       <Select
         style={styles.picker}
@@ -102,20 +98,14 @@ export function ReadingPage({ kind }: ReadingPageProps) {
         placeholder={Strings.INPUT_ENERGY_ALARM_NOT_SELECT}
         onPress={openPicker}
       />
-      <FlatList
+      <PagedList
         style={styles.list}
         data={readings}
         keyExtractor={(reading) => String(reading.trendId)}
         renderItem={renderReading}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.3}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => actions.getInputEnergyList(true, kind)}
-            tintColor={Colors.white}
-          />
-        }
+        pagingOf={pagingOf}
+        onLoadNextPage={loadNextPage}
+        onReload={reload}
       />
       <View style={styles.buttons}>
         <CustomButton

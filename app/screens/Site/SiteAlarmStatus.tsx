@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmEventColumn } from '@/components/AlarmEventColumn';
@@ -9,12 +9,12 @@ import { CustomButton } from '@/components/CustomButton';
 import { DashBoardHeader } from '@/components/DashBoardHeader';
 import { getTimeStr } from '@/components/dates';
 import type { DialogHandle } from '@/components/Modal';
+import { PagedList } from '@/components/PagedList';
 import { RefreshStamp } from '@/components/RefreshStamp';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
-import { hasNextPage } from '@/requests/paging';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, runTask, showAlert, showToast } from '@/store';
 import { refreshAfterMs } from '@/store/config';
@@ -31,6 +31,8 @@ import { WorkCodeModal, type WorkCodeHandle } from './WorkCodeModal';
 import { dropWorkDraft } from './workDrafts';
 
 const refreshSite = () => runTask('getSiteInfoRefresh');
+const pagingOf = () => getState((s) => s.site.pageInfo);
+const loadNextPage = () => actions.getSiteInfo(false);
 
 const reload = () => {
   siteClock.mark();
@@ -48,13 +50,6 @@ export function SiteAlarmStatus() {
   const detail: Partial<SiteDetail> = Array.isArray(siteInfo) ? {} : siteInfo;
 
   usePeriodicRefresh(siteClock, refreshSite, useIsFocused());
-
-  const loadNextPage = useCallback(() => {
-    if (hasNextPage(getState((s) => s.site.pageInfo))) {
-      siteClock.mark();
-      actions.getSiteInfo(false);
-    }
-  }, []);
 
   // What became of the report when it did not work the task tells; here only its success.
   const sendReport = (alarmEventId: number, comment: string, photos: (PickedPhoto | null)[]) => {
@@ -93,16 +88,15 @@ export function SiteAlarmStatus() {
         <RefreshStamp slice="site" periodMs={refreshAfterMs} onRefresh={reload} />
         <SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />
       </View>
-      <FlatList
+      <PagedList
         data={rows}
         keyExtractor={(item) => String(item.alarmEventId)}
         renderItem={renderItem}
         extraData={selectedId}
-        onEndReached={loadNextPage}
-        onEndReachedThreshold={0.3}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={reload} tintColor={Colors.white} />
-        }
+        pagingOf={pagingOf}
+        onLoadNextPage={loadNextPage}
+        onReload={reload}
+        clock={siteClock}
       />
       <SortModal
         ref={sort}
