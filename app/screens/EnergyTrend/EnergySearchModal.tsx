@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
+import { DayWindowPicker } from '@/components/DayWindowPicker';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { ModalButton } from '@/components/ModalButton';
-import { RadioButton } from '@/components/RadioButton';
-import { Select } from '@/components/Select';
 import { useDialogHandle } from '@/components/useDialogHandle';
 import { actions, getState } from '@/store';
 import { EnergyTimeIndexTypes, type EnergyTimeIndexType } from '@/store/enums';
@@ -50,17 +49,14 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
     <>
       <Modal ref={modal}>
         <View style={styles.panel}>
-          <Select text={day} onPress={() => calendar.current?.show()} />
-          <View style={styles.row}>
-            {views.map(([value, label]) => (
-              <RadioButton
-                key={label}
-                text={label}
-                isOn={view === value}
-                onPress={() => setView(value)}
-              />
-            ))}
-          </View>
+          <DayWindowPicker
+            day={day}
+            onOpenCalendar={() => calendar.current?.show()}
+            windows={views}
+            window={view}
+            onChangeWindow={setView}
+            rowStyle={styles.row}
+          />
           <ModalButton text={Strings.ENERGY_SEARCH_MODAL_SEARCH_BUTTON} onPress={search} />
         </View>
       </Modal>
@@ -77,5 +73,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
     padding: scale(16),
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: scale(14) },
+  row: { marginVertical: scale(14) },
 });

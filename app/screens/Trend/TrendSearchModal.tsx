@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
+import { DayWindowPicker } from '@/components/DayWindowPicker';
 import { DialogButtons } from '@/components/DialogButtons';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
@@ -52,9 +53,9 @@ export function TrendSearchModal({
   axisIndex,
   setAxisIndex,
 }: TrendSearchModalProps) {
+  const calendar = useRef<DialogHandle>(null);
   const modal = useDialogHandle(ref);
   const picker = useRef<DialogHandle>(null);
-  const calendar = useRef<DialogHandle>(null);
   // Taken once, when the trend screen is opened, and kept while it lives.
   const [window, setWindow] = useState(() => getState((s) => s.trend.timeIndex));
   const [day, setDay] = useState(() => dayjs(getState((s) => s.trend.date)).format('YYYY-MM-DD'));
@@ -125,17 +126,14 @@ export function TrendSearchModal({
     <>
       <Modal ref={modal}>
         <View style={TrendSearchModalStyles.panel}>
-          <Select text={day} onPress={() => calendar.current?.show()} />
-          <View style={TrendSearchModalStyles.row}>
-            {windows.map(([value, label]) => (
-              <RadioButton
-                key={label}
-                text={label}
-                isOn={window === value}
-                onPress={() => setWindow(value)}
-              />
-            ))}
-          </View>
+          <DayWindowPicker
+            day={day}
+            onOpenCalendar={() => calendar.current?.show()}
+            windows={windows}
+            window={window}
+            onChangeWindow={setWindow}
+            rowStyle={TrendSearchModalStyles.row}
+          />
           <Select text={alarmType1?.name ?? ''} onPress={() => openPicker('type1')} />
           <Select
             style={TrendSearchModalStyles.gap}
