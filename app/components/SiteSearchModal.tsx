@@ -1,11 +1,12 @@
 import { useCallback, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
+import { DialogPanel } from './DialogPanel';
 import { Modal, type DialogHandle } from './Modal';
 import { SiteSearchList, type SiteEntry } from './SiteSearchList';
 import { useDialogHandle } from './useDialogHandle';
@@ -31,20 +32,14 @@ export function SiteSearchModal<S extends SiteEntry>({
   );
   return (
     <Modal ref={modal} label={Strings.SITE_SEARCH_MODAL_TITLE}>
-      <View style={styles.panel}>
+      <DialogPanel width={280}>
         <Text style={[CS.font17Bold, styles.title]}>{Strings.SITE_SEARCH_MODAL_TITLE}</Text>
         <SiteSearchList data={data} onPress={choose} />
-      </View>
+      </DialogPanel>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: scale(280),
-    backgroundColor: Colors.darkBlack,
-    padding: scale(16),
-    borderRadius: scale(6),
-  },
   title: { color: Colors.white, textAlign: 'center', marginBottom: scale(12) },
 });

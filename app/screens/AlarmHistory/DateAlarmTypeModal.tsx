@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { CalendarModal } from '@/components/CalendarModal';
 import { pad } from '@/components/dates';
 import { DialogButtons } from '@/components/DialogButtons';
+import { DialogPanel } from '@/components/DialogPanel';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
@@ -132,7 +133,7 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
   return (
     <>
       <Modal ref={modal}>
-        <View style={DateAlarmTypeModalStyles.panel}>
+        <DialogPanel>
           <Text style={[CS.font17Bold, DateAlarmTypeModalStyles.title]}>
             {Strings.DATE_ALARMTYPE_MODAL_TITLE}
           </Text>
@@ -173,7 +174,7 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
               { text: Strings.DATE_ALARMTYPE_MODAL_CONFIRM, onPress: confirm },
             ]}
           />
-        </View>
+        </DialogPanel>
       </Modal>
       <ListSelectModal ref={picker} data={pickerData} id={pickerId} onPress={pick} />
       <CalendarModal ref={startCalendar} date={startDay ?? today} onPressDate={setStartDay} />
@@ -183,12 +184,6 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
 }
 
 export const DateAlarmTypeModalStyles = StyleSheet.create({
-  panel: {
-    width: scale(290),
-    backgroundColor: Colors.darkBlack,
-    padding: scale(16),
-    borderRadius: scale(6),
-  },
   title: { color: Colors.white, textAlign: 'center', marginBottom: scale(8) },
   label: { color: Colors.midGrey, marginTop: scale(10), marginBottom: scale(4) },
   timeLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: scale(6) },

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs';
 import { useRef, useState, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CalendarModal } from '@/components/CalendarModal';
 import { DayWindowPicker } from '@/components/DayWindowPicker';
+import { DialogPanel } from '@/components/DialogPanel';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { ModalButton } from '@/components/ModalButton';
 import { useDialogHandle } from '@/components/useDialogHandle';
@@ -12,7 +13,6 @@ import { actions, getState } from '@/store';
 import { EnergyTimeIndexTypes, type EnergyTimeIndexType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
-import { Colors } from '@/styles/Colors';
 import { scale } from '@/styles/sizes';
 
 export type EnergySearchModalProps = { ref?: Ref<DialogHandle>; onLoadData: () => void };
@@ -48,7 +48,7 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
   return (
     <>
       <Modal ref={modal}>
-        <View style={styles.panel}>
+        <DialogPanel variant="framed">
           <DayWindowPicker
             day={day}
             onOpenCalendar={() => calendar.current?.show()}
@@ -58,7 +58,7 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
             rowStyle={styles.row}
           />
           <ModalButton text={Strings.ENERGY_SEARCH_MODAL_SEARCH_BUTTON} onPress={search} />
-        </View>
+        </DialogPanel>
       </Modal>
       <CalendarModal ref={calendar} date={day} onPressDate={setDay} />
     </>
@@ -66,12 +66,5 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: scale(290),
-    backgroundColor: Colors.darkBlack,
-    borderWidth: 1,
-    borderColor: Colors.white,
-    padding: scale(16),
-  },
   row: { marginVertical: scale(14) },
 });

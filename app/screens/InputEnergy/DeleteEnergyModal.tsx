@@ -1,8 +1,9 @@
 import { type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DialogButtons } from '@/components/DialogButtons';
+import { DialogPanel } from '@/components/DialogPanel';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { useDialogHandle } from '@/components/useDialogHandle';
 import { actions, showAlert } from '@/store';
@@ -37,7 +38,7 @@ export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyMo
   return (
     <Modal ref={modal} label={Strings.DELETE_ENERGY_MODAL_TITLE}>
       {latest ? (
-        <View style={styles.panel}>
+        <DialogPanel>
           <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">
             {Strings.DELETE_ENERGY_MODAL_TITLE}
           </Text>
@@ -50,19 +51,13 @@ export function DeleteEnergyModal({ ref, energyTrendType: kind }: DeleteEnergyMo
               { text: Strings.DELETE_ENERGY_MODAL_OK, onPress: confirm },
             ]}
           />
-        </View>
+        </DialogPanel>
       ) : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: scale(290),
-    backgroundColor: Colors.darkBlack,
-    padding: scale(16),
-    borderRadius: scale(6),
-  },
   title: { color: Colors.white, textAlign: 'center' },
   text: { color: Colors.white, textAlign: 'center', marginTop: scale(14) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { DialogButtons } from '@/components/DialogButtons';
+import { DialogPanel } from '@/components/DialogPanel';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { TextField } from '@/components/TextField';
 import { useDialogHandle } from '@/components/useDialogHandle';
@@ -44,7 +45,7 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
 
   return (
     <Modal ref={modal} label={Strings.INPUT_ENERGY_MODAL_TITLE}>
-      <View style={styles.panel}>
+      <DialogPanel width={300}>
         <Text style={[CS.font17Bold, styles.title]} accessibilityRole="header">
           {Strings.INPUT_ENERGY_MODAL_TITLE}
         </Text>
@@ -78,7 +79,7 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
             { text: Strings.INPUT_ENERGY_MODAL_SAVE, onPress: save, isDisabled: !isSavable },
           ]}
         />
-      </View>
+      </DialogPanel>
     </Modal>
   );
 }
@@ -95,12 +96,6 @@ function Row({ label, children }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: scale(300),
-    backgroundColor: Colors.darkBlack,
-    padding: scale(16),
-    borderRadius: scale(6),
-  },
   title: { color: Colors.white, textAlign: 'center' },
   description: { color: Colors.white, textAlign: 'center', marginVertical: scale(12) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: scale(8) },

@@ -2,6 +2,7 @@ import { useEffect, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
+import { DialogPanel } from '@/components/DialogPanel';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { TextField } from '@/components/TextField';
 import { useDialogHandle } from '@/components/useDialogHandle';
@@ -43,7 +44,7 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
 
   return (
     <Modal ref={modal} label={Strings.SERVER_SETTING_MODAL_TITLE}>
-      <View style={ServerSettingModalStyles.panel}>
+      <DialogPanel variant="light" width={280}>
         <Text style={[CS.font17Bold, ServerSettingModalStyles.title]}>
           {Strings.SERVER_SETTING_MODAL_TITLE}
         </Text>
@@ -74,7 +75,7 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
             {Strings.SERVER_SETTING_MODAL_CONFIRM}
           </Text>
         </CustomButton>
-      </View>
+      </DialogPanel>
     </Modal>
   );
 }
@@ -112,12 +113,6 @@ function Field({ label, placeholder, value, onChange, error, keyboardType }: Fie
 }
 
 export const ServerSettingModalStyles = StyleSheet.create({
-  panel: {
-    width: scale(280),
-    backgroundColor: Colors.white,
-    borderRadius: scale(6),
-    padding: scale(20),
-  },
   title: { color: Colors.black, textAlign: 'center', marginBottom: scale(16) },
   label: { color: Colors.brownishGrey, marginTop: scale(8), marginBottom: scale(4) },
   field: {

@@ -6,6 +6,7 @@ import { useSelector } from 'react-redux';
 import { CalendarModal } from '@/components/CalendarModal';
 import { DayWindowPicker } from '@/components/DayWindowPicker';
 import { DialogButtons } from '@/components/DialogButtons';
+import { DialogPanel } from '@/components/DialogPanel';
 import { ListSelectModal, type ListItem } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { RadioButton } from '@/components/RadioButton';
@@ -125,7 +126,7 @@ export function TrendSearchModal({
   return (
     <>
       <Modal ref={modal}>
-        <View style={TrendSearchModalStyles.panel}>
+        <DialogPanel variant="framed">
           <DayWindowPicker
             day={day}
             onOpenCalendar={() => calendar.current?.show()}
@@ -183,7 +184,7 @@ export function TrendSearchModal({
               },
             ]}
           />
-        </View>
+        </DialogPanel>
       </Modal>
       <ListSelectModal ref={picker} data={pickerData} id={pickerId} onPress={pick} />
       <CalendarModal ref={calendar} date={day} onPressDate={setDay} />
@@ -192,13 +193,6 @@ export function TrendSearchModal({
 }
 
 export const TrendSearchModalStyles = StyleSheet.create({
-  panel: {
-    width: scale(290),
-    backgroundColor: Colors.darkBlack,
-    borderWidth: 1,
-    borderColor: Colors.white,
-    padding: scale(16),
-  },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: scale(10) },
   gap: { marginTop: scale(6) },
   section: { marginTop: scale(14) },
