@@ -1,16 +1,16 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
 import { drawnRange, type EnergyDerivation } from './energySeries';
 import { GridLines } from './GridLines';
+import { LabelAxis } from './LabelAxis';
 import { PointMark } from './PointMark';
 import { tapIndex } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
@@ -112,13 +112,15 @@ export function EnergyChart({
             <PointMark key={color} x={centre(selected as number)} y={y(value)} color={color} />
           ))}
         </Svg>
-        <View style={[styles.labelAxis, { top: height - axisHeight }]} pointerEvents="none">
-          {labelTicks.map((i) => (
-            <Text key={i} style={[CS.font10, styles.label, { left: labelX(i) - labelWidth / 2 }]}>
-              {labels[i]}
-            </Text>
-          ))}
-        </View>
+        <LabelAxis
+          top={height - axisHeight}
+          width={width}
+          height={axisHeight}
+          ticks={labelTicks}
+          x={labelX}
+          labelOf={(i) => labels[i]}
+          labelWidth={labelWidth}
+        />
         {marks.map(({ value, color }) => (
           <ChartTooltip
             key={color}
@@ -134,12 +136,4 @@ export function EnergyChart({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
-  labelAxis: { position: 'absolute', left: 0, width, height: axisHeight },
-  label: {
-    position: 'absolute',
-    width: labelWidth,
-    textAlign: 'center',
-    color: Colors.white,
-    top: 4,
-  },
 });

@@ -2,17 +2,17 @@ import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import type { TrendChoice } from '@/store/initStates';
 import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
 import { GridLines } from './GridLines';
+import { LabelAxis } from './LabelAxis';
 import { PointMark } from './PointMark';
 import { decimate, tapIndex, type DrawnPoint, type TrendDerivation } from './trendSeries';
 import { ValueAxis } from './ValueAxis';
@@ -148,16 +148,15 @@ export function TrendChart({
             );
           })}
         </Svg>
-        <View style={[styles.timeAxis, { top: height - axisHeight }]} pointerEvents="none">
-          {labelPositions.map((position) => (
-            <Text
-              key={position}
-              style={[CS.font10, styles.timeLabel, { left: labelX(position) - scale(20) }]}
-            >
-              {timeLabel(times[position])}
-            </Text>
-          ))}
-        </View>
+        <LabelAxis
+          top={height - axisHeight}
+          width={width}
+          height={axisHeight}
+          ticks={labelPositions}
+          x={labelX}
+          labelOf={(position) => timeLabel(times[position])}
+          labelWidth={scale(40)}
+        />
         {tooltips.map(({ series, y, color, shift }) => {
           const value = series[selected as number];
           if (value === null || value === undefined) return null;
@@ -187,12 +186,4 @@ export function TrendChart({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
-  timeAxis: { position: 'absolute', left: 0, width, height: axisHeight },
-  timeLabel: {
-    position: 'absolute',
-    width: scale(40),
-    textAlign: 'center',
-    color: Colors.white,
-    top: 4,
-  },
 });
