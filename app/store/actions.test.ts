@@ -1,4 +1,7 @@
 import { actions } from '@/store';
+import { getterName, setterName } from '@/store/framework';
+import { ReducerInitStates, type SliceName } from '@/store/initStates';
+import { requestModules } from '@/store/requestModules';
 
 describe('the actions table', () => {
   it('types each entry from its task or slice, so a wrong argument does not compile', () => {
@@ -13,7 +16,16 @@ describe('the actions table', () => {
       actions.getEverything();
     };
     expect(typeof calls).toBe('function');
-    // 22 tasks, a setter and a get entry for each of the ten slices.
-    expect(Object.keys(actions)).toHaveLength(22 + 20);
+    // Every task of the registered modules, and a setter and a get entry for each slice.
+    const tasks = Object.values(requestModules).flatMap((m) => Object.keys(m.sagas));
+    expect(Object.keys(actions).sort()).toEqual(
+      [
+        ...tasks,
+        ...Object.keys(ReducerInitStates).flatMap((slice) => [
+          setterName(slice as SliceName),
+          getterName(slice as SliceName),
+        ]),
+      ].sort(),
+    );
   });
 });

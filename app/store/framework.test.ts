@@ -63,31 +63,22 @@ describe('actions table', () => {
       site: { sagas: { getSiteInfo: function* () {} } },
       auth: { sagas: { signIn: function* () {}, signOut: function* () {} } },
     });
-    expect(Object.keys(actions)).toEqual([
-      'setCommons',
-      'getCommons',
-      'signIn',
-      'signOut',
-      'setAuths',
-      'getAuths',
-      'setDashBoards',
-      'getDashBoards',
-      'setRegions',
-      'getRegions',
-      'setAlarms',
-      'getAlarms',
-      'setAlarmHistorys',
-      'getAlarmHistorys',
-      'setTrends',
-      'getTrends',
-      'getSiteInfo',
-      'setSites',
-      'getSites',
-      'setEnergys',
-      'getEnergys',
-      'setInputEnergys',
-      'getInputEnergys',
-    ]);
+    const names = Object.keys(actions);
+    // A module's tasks, then its slice's setter and get entry, in the order of the state tree; any
+    // slice added later keeps these as they are.
+    const block = (...expected: string[]) => {
+      const at = names.indexOf(expected[0]);
+      expect(names.slice(at, at + expected.length)).toEqual(expected);
+    };
+    block('setCommons', 'getCommons', 'signIn', 'signOut', 'setAuths', 'getAuths');
+    block('getSiteInfo', 'setSites', 'getSites');
+    expect(names).toEqual(expect.arrayContaining(['setAlarmHistorys', 'setInputEnergys']));
+    const setters = names.filter((n) => n.startsWith('set'));
+    expect(setters).toEqual(
+      Object.keys(ReducerInitStates).map(
+        (slice) => `set${slice[0].toUpperCase()}${slice.slice(1)}s`,
+      ),
+    );
   });
 
   it('maps every name to itself and dispatches the arguments unchanged', () => {
