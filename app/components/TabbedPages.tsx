@@ -14,7 +14,7 @@ export function TabbedPages({ tabs, pages }: TabbedPagesProps) {
   const swiper = useRef<SwiperHandle>(null);
   return (
     <>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map((tab, i) => (
           <TabButton
             key={i}

@@ -69,7 +69,10 @@ function Layers() {
             onReady={onReady}
             documentTitle={{ enabled: false }}
           >
-            <Navigator />
+            {/* The screens are the page's main landmark; the layers above hold their own roles. */}
+            <View role="main" style={styles.main}>
+              <Navigator />
+            </View>
           </NavigationContainer>
           <DialogHost registry={dialogs} />
           <SideMenu />
@@ -83,6 +86,7 @@ function Layers() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   // iOS draws under the status bar; the other platforms place the app below it.
   root: { backgroundColor: Colors.black, marginTop: Platform.OS === 'ios' ? statusBarHeight : 0 },
 });

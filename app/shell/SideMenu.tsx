@@ -75,45 +75,56 @@ export function SideMenu() {
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
     <Animated.View style={[styles.layer, { opacity: progress }]}>
+      {/* The backdrop beside the panel, not around it: no press target inside another. */}
       <CustomButton
         style={styles.backdrop}
         onPress={close}
         accessibilityLabel={Strings.A11Y_CLOSE_MENU}
+      />
+      <Animated.View
+        style={[styles.panel, { left }]}
+        role="navigation"
+        aria-label={Strings.A11Y_MENU}
       >
-        <Animated.View style={[styles.panel, { left }]}>
-          <View style={styles.logo}>{Images.icLogo}</View>
-          <View style={styles.line} />
-          <View style={styles.who}>
-            <Text style={[CS.font14Bold, styles.label]}>ID</Text>
-            <Text style={[CS.font14Bold, styles.value]}>{userInfo.userLogin ?? ''}</Text>
-          </View>
-          <View style={styles.who}>
-            <Text style={[CS.font14Bold, styles.label]}>NAME</Text>
-            <Text style={[CS.font14Bold, styles.value]}>{userInfo.userName ?? ''}</Text>
-          </View>
-          <ScrollView style={styles.items}>
-            {items.map((item) => (
-              <CustomButton
-                key={item.route}
-                style={styles.item}
-                activeOpacity={0.5}
-                onPress={() => choose(item)}
-              >
-                {item.picture}
-                <Text style={[CS.font15, styles.itemText]}>{item.text}</Text>
-                {Images.icRightArrow}
-              </CustomButton>
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </CustomButton>
+        <View style={styles.logo}>{Images.icLogo}</View>
+        <View style={styles.line} />
+        <View style={styles.who}>
+          <Text style={[CS.font14Bold, styles.label]}>ID</Text>
+          <Text style={[CS.font14Bold, styles.value]}>{userInfo.userLogin ?? ''}</Text>
+        </View>
+        <View style={styles.who}>
+          <Text style={[CS.font14Bold, styles.label]}>NAME</Text>
+          <Text style={[CS.font14Bold, styles.value]}>{userInfo.userName ?? ''}</Text>
+        </View>
+        <ScrollView style={styles.items}>
+          {items.map((item) => (
+            <CustomButton
+              key={item.route}
+              style={styles.item}
+              activeOpacity={0.5}
+              onPress={() => choose(item)}
+            >
+              {item.picture}
+              <Text style={[CS.font15, styles.itemText]}>{item.text}</Text>
+              {Images.icRightArrow}
+            </CustomButton>
+          ))}
+        </ScrollView>
+      </Animated.View>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
-  backdrop: { flex: 1, backgroundColor: Colors.blackTransparent87 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.blackTransparent87,
+  },
   panel: {
     position: 'absolute',
     top: 0,
