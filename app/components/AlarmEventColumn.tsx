@@ -70,7 +70,7 @@ function Row(props: AlarmEventColumnProps) {
         style={[styles.row, index % 2 === 0 ? styles.even : styles.odd]}
         onPress={onPress}
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        accessibilityState={{ expanded: selected }}
       >
         <View style={styles.status}>
           <View

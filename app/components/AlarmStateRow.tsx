@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
@@ -32,8 +33,8 @@ export function AlarmStateRow({
     <>
       <View
         style={[styles.disc, isCleared ? styles.cleared : styles.standing]}
-        accessible
-        accessibilityLabel={isCleared ? '해제됨' : '발생 중'}
+        role="img"
+        accessibilityLabel={isCleared ? Strings.A11Y_CLEARED : Strings.A11Y_STANDING}
       >
         {Images.icBellSmall}
       </View>

@@ -65,7 +65,7 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
   // The held day starts as `date` and then lives as long as the dialog, across openings.
   const [held, setHeld] = useState(date);
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={Strings.A11Y_CALENDAR}>
       <View style={styles.panel}>
         <Calendar
           key={held.slice(0, 7)}

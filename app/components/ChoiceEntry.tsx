@@ -8,17 +8,16 @@ import { CustomButton } from './CustomButton';
 
 export type ChoiceEntryProps = { text: string; isSelected?: boolean; onPress: () => void };
 
-// One entry of the region and sort dialogs: grey, darker while chosen.
+// One entry of the region and sort dialogs, a radio of its group: grey, darker while chosen.
 export function ChoiceEntry({ text, isSelected = false, onPress }: ChoiceEntryProps) {
   return (
     <CustomButton
       style={[styles.entry, isSelected ? styles.selected : styles.plain]}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isSelected }}
       onPress={onPress}
     >
-      <Text style={[CS.font15, styles.text]} accessibilityState={{ selected: isSelected }}>
-        {text}
-      </Text>
+      <Text style={[CS.font15, styles.text]}>{text}</Text>
     </CustomButton>
   );
 }

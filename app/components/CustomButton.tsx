@@ -24,7 +24,9 @@ export type CustomButtonProps = {
   // False keeps it out of the keyboard's tab order.
   isFocusable?: boolean;
   hitSlop?: number;
-  accessibilityState?: { selected?: boolean; checked?: boolean };
+  // `selected` for a tab, `checked` for a radio, checkbox or switch, `expanded` for a row that
+  // opens in place.
+  accessibilityState?: { selected?: boolean; checked?: boolean; expanded?: boolean };
   testID?: string;
   children?: ReactNode;
 };
@@ -56,8 +58,9 @@ export function CustomButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ ...accessibilityState, disabled: isDisabled }}
       // react-native-web reads the aria props only.
-      aria-selected={accessibilityState?.selected}
+      aria-selected={accessibilityRole === 'tab' ? accessibilityState?.selected : undefined}
       aria-checked={accessibilityState?.checked}
+      aria-expanded={accessibilityState?.expanded}
       disabled={isWeb ? isDisabled : undefined}
       tabIndex={isFocusable && accessibilityRole !== 'none' ? undefined : -1}
       hitSlop={hitSlop}

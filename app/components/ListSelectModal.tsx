@@ -1,6 +1,7 @@
 import { type Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale, verticalScale } from '@/styles/sizes';
@@ -17,19 +18,28 @@ export type ListSelectModalProps<Id> = {
   id: Id | null;
   // Told the position of the picked item, not its id.
   onPress: (position: number) => void;
+  // The dialog's name: what it picks.
+  label?: string;
 };
 
-export function ListSelectModal<Id>({ ref, data, id, onPress }: ListSelectModalProps<Id>) {
+export function ListSelectModal<Id>({
+  ref,
+  data,
+  id,
+  onPress,
+  label = Strings.A11Y_PICK,
+}: ListSelectModalProps<Id>) {
   const modal = useDialogHandle(ref);
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={label}>
       <View style={styles.frame}>
-        <ScrollView style={styles.list}>
+        <ScrollView style={styles.list} role="radiogroup">
           {data.map((item, position) => (
             <CustomButton
               key={position}
               style={[styles.item, id !== null && item.id === id && styles.highlighted]}
-              accessibilityState={{ selected: id !== null && item.id === id }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: id !== null && item.id === id }}
               onPress={() => {
                 onPress(position);
                 modal.current?.hide();

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { UserGroupTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import type { CompanyUserGroupRecord, RegionRecord, SiteRecord, UserInfo } from '@/store/records';
+import { Strings } from '@/strings/Strings';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { ChoiceEntry } from './ChoiceEntry';
@@ -71,7 +72,7 @@ export function RegionModal({ ref, onLoadData, userInfo }: RegionModalProps) {
   };
 
   return (
-    <Modal ref={modal}>
+    <Modal ref={modal} label={Strings.ALARM_LIST_SELECT_SITE}>
       <View style={styles.panel}>
         <ScrollView style={styles.list}>
           {isAdmin &&

@@ -59,7 +59,6 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
         maxToRenderPerBatch={10}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
-        accessibilityRole="list"
         accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
       />
     </>

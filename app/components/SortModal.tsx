@@ -24,8 +24,8 @@ export function SortModal({ ref, orderByType, onPress }: SortModalProps) {
   const modal = useDialogHandle(ref);
   const orders = Object.values(AlarmHistoryOrderByTypes);
   return (
-    <Modal ref={modal}>
-      <View style={styles.panel}>
+    <Modal ref={modal} label={Strings.A11Y_SORT}>
+      <View style={styles.panel} role="radiogroup">
         {orders.map((order) => (
           <ChoiceEntry
             key={order}

@@ -136,8 +136,8 @@ describe('SiteSearchModal and SortModal', () => {
     const chosen = jest.fn();
     render(<SortModal ref={handle} orderByType={2} onPress={chosen} />);
     act(() => handle.current?.show());
-    expect(screen.getByText('타입')).toBeSelected();
-    expect(screen.getByText('거점명')).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '타입' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '거점명' })).not.toBeChecked();
     fireEvent.press(screen.getByText('거점명'));
     expect(chosen).toHaveBeenCalledWith(3);
   });
@@ -156,17 +156,16 @@ describe('ListSelectModal', () => {
       <ListSelectModal ref={handle} data={data} id={2} onPress={picked} />,
     );
     act(() => handle.current?.show());
-    // The innermost button of that name: the item itself, not the panel around it.
-    const item = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
-    expect(item('a')).not.toBeSelected();
-    expect(item('b')).toBeSelected();
-    expect(item('c')).toBeSelected();
+    const item = (name: string) => screen.getByRole('radio', { name });
+    expect(item('a')).not.toBeChecked();
+    expect(item('b')).toBeChecked();
+    expect(item('c')).toBeChecked();
     fireEvent.press(screen.getByText('c'));
     expect(picked).toHaveBeenCalledWith(2);
     expect(screen.queryByText('c')).toBeNull();
     rerender(<ListSelectModal ref={handle} data={data} id={null} onPress={picked} />);
     act(() => handle.current?.show());
-    expect(item('b')).not.toBeSelected();
+    expect(item('b')).not.toBeChecked();
   });
 });
 

@@ -42,7 +42,7 @@ describe('DateAlarmTypeModal', () => {
     expect(screen.getByText('정전')).toBeTruthy();
     expect(screen.getByText('2026-12-20')).toBeTruthy();
     fireEvent.press(screen.getAllByText('00시')[0]);
-    expect(screen.getAllByRole('button', { name: '00시' }).at(-1)).toBeSelected();
+    expect(screen.getByRole('radio', { name: '00시' })).toBeChecked();
     fireEvent.press(screen.getByText('07시'));
     fireEvent.press(screen.getByText('확인'));
     expect(getState((s) => s.alarmHistory)).toMatchObject({

@@ -132,7 +132,7 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
 
   return (
     <>
-      <Modal ref={modal}>
+      <Modal ref={modal} label={Strings.ALARM_HISTORY_SEARCH}>
         <DialogPanel>
           <Text style={[CS.font17Bold, DateAlarmTypeModalStyles.title]}>
             {Strings.DATE_ALARMTYPE_MODAL_TITLE}

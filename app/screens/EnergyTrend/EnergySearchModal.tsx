@@ -47,7 +47,7 @@ export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {
 
   return (
     <>
-      <Modal ref={modal}>
+      <Modal ref={modal} label={Strings.ENERGY_SEARCH}>
         <DialogPanel variant="framed">
           <DayWindowPicker
             day={day}

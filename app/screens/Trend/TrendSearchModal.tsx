@@ -125,7 +125,7 @@ export function TrendSearchModal({
 
   return (
     <>
-      <Modal ref={modal}>
+      <Modal ref={modal} label={Strings.TREND_SEARCH}>
         <DialogPanel variant="framed">
           <DayWindowPicker
             day={day}
