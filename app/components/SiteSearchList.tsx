@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -27,11 +27,13 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
   );
   const renderItem = useCallback(
     ({ item }: { item: S }) => (
-      <CustomButton style={styles.entry} onPress={() => onPress(item)}>
-        <Text style={[CS.font15, styles.entryText]} numberOfLines={1}>
-          {item.siteName}
-        </Text>
-      </CustomButton>
+      <View role="listitem">
+        <CustomButton style={styles.entry} onPress={() => onPress(item)}>
+          <Text style={[CS.font15, styles.entryText]} numberOfLines={1}>
+            {item.siteName}
+          </Text>
+        </CustomButton>
+      </View>
     ),
     [onPress],
   );
@@ -59,6 +61,7 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
         maxToRenderPerBatch={10}
         windowSize={5}
         keyboardShouldPersistTaps="handled"
+        accessibilityRole="list"
         accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
       />
     </>
