@@ -10,7 +10,7 @@ import {
 } from '@/store/framework';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
-import { failedRequest, http, isUnanswered } from '@/store/http';
+import { failedRequest, http, isNetworkError, isUnanswered } from '@/store/http';
 import { holdsUserData, ReducerInitStates, type SliceName } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
@@ -130,10 +130,7 @@ function* changePassword(change: PasswordChange, callback?: (succeeded: boolean)
   } catch (failure) {
     const status = failedRequest(failure)?.status;
     // No answer but a dropped connection (which has its alert): the change may have been made.
-    if (
-      isUnanswered(failure) &&
-      !(failure instanceof Error && failure.message === 'Network Error')
-    ) {
+    if (isUnanswered(failure) && !isNetworkError(failure)) {
       throw new WriteOutcomeError(Strings.PasswordUnknown, Strings.PasswordUnknownText);
     }
     if (status === undefined || status === 401 || status < 400 || status >= 500) throw failure;

@@ -5,7 +5,7 @@ import { all, call, select, spawn, take, takeEvery } from 'redux-saga/effects';
 import { Strings } from '@/strings/Strings';
 
 import { getActions, goToLogin, showAlert } from './global';
-import { answerCount, failedRequest, isUnanswered } from './http';
+import { answerCount, failedRequest, isNetworkError, isUnanswered } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
 
@@ -211,9 +211,6 @@ export function* reportAfterAlert(failure: unknown): Generator<unknown, void> {
     yield* routeFailure(failure);
   });
 }
-
-const isNetworkError = (failure: unknown) =>
-  failure instanceof Error && failure.message === 'Network Error';
 
 export function showNetworkAlert(): void {
   showAlert({

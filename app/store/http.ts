@@ -67,12 +67,16 @@ export function failedRequest(failure: unknown): FailedRequest | null {
   };
 }
 
+// The phone's and the browser's report that no connection could be made or it dropped.
+export const isNetworkError = (failure: unknown): boolean =>
+  failure instanceof Error && failure.message === 'Network Error';
+
 // No answer came: no connection, the time-out, or a gateway that got none (502, 503, 504). A write
 // that failed so may or may not have been stored.
 export function isUnanswered(failure: unknown): boolean {
   if (!isAxiosError(failure)) return false;
   if (failure.response) return gatewayStatuses.has(failure.response.status);
-  return failure.message === 'Network Error' || isTimeout(failure);
+  return isNetworkError(failure) || isTimeout(failure);
 }
 
 const isTimeout = (failure: { code?: string }) =>
