@@ -1,7 +1,7 @@
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { chooseFirstSite, openApp } from './steps';
+import { chooseFirstSite, openApp, tile } from './steps';
 
 // The interactive nodes a screen reader reaches: each needs a name, a toggle its state, and none
 // may stand outside the screen (a pager's page out of view).
@@ -82,7 +82,7 @@ export const a11yJourneys: Journey[] = [
 
       await page.getByRole('tab', { name: '타일' }).click();
       for (const name of ['서울', '강남', '강남파이낸스센터']) {
-        await page.getByRole('button', { name, exact: true }).first().click();
+        await tile(page, name).click();
       }
       await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
       await checkTree(world, 'the site');

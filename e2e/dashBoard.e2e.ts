@@ -1,6 +1,6 @@
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { openApp, pressAlertButton, signIn } from './steps';
+import { openApp, pressAlertButton, signIn, tile } from './steps';
 
 export async function toDashboard({ page, url, sim }: World, login = 'admin') {
   await openApp(page, url);
@@ -29,17 +29,17 @@ export const dashBoardJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world);
       await page.getByText('타일', { exact: true }).click();
-      await page.getByRole('button', { name: '서울', exact: true }).click();
-      await expect(page.getByRole('button', { name: '강남', exact: true })).toBeVisible();
+      await tile(page, '서울').click();
+      await expect(tile(page, '강남')).toBeVisible();
       await expect(page.getByText('-', { exact: true }).first()).toBeVisible();
-      await page.getByRole('button', { name: '강남', exact: true }).click();
-      await expect(page.getByRole('button', { name: '테헤란타워', exact: true })).toBeVisible();
+      await tile(page, '강남').click();
+      await expect(tile(page, '테헤란타워')).toBeVisible();
       await until('the group’s site list requested', () =>
         requested(world, /alarmHistory\/sites\/101,102,103,104,105\/0\/40\/1$/),
       );
       // "전국" returns to every region.
       await page.getByRole('button', { name: '전국', exact: true }).click();
-      await expect(page.getByRole('button', { name: '제주', exact: true })).toBeVisible();
+      await expect(tile(page, '제주')).toBeVisible();
     },
   },
   {
@@ -48,10 +48,10 @@ export const dashBoardJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world);
       await page.getByText('타일', { exact: true }).click();
-      await page.getByRole('button', { name: '제주', exact: true }).click();
+      await tile(page, '제주').click();
       await expect(page.getByText('지점 등록이 안된 권역입니다.')).toBeVisible();
       await pressAlertButton(page, '확인');
-      await expect(page.getByRole('button', { name: '부산', exact: true })).toBeVisible();
+      await expect(tile(page, '부산')).toBeVisible();
     },
   },
   {
@@ -112,10 +112,10 @@ export const dashBoardJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world, 'manager');
       await page.getByText('타일', { exact: true }).click();
-      await expect(page.getByRole('button', { name: '선릉플라자', exact: true })).toBeVisible();
+      await expect(tile(page, '선릉플라자')).toBeVisible();
       await expect(page.getByText('전국', { exact: true })).toBeHidden(100);
       await page.getByRole('button', { name: '강남', exact: true }).click();
-      await expect(page.getByRole('button', { name: '선릉플라자', exact: true })).toBeVisible();
+      await expect(tile(page, '선릉플라자')).toBeVisible();
     },
   },
   {

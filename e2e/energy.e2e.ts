@@ -201,7 +201,7 @@ export const energyJourneys: Journey[] = [
       await visible(page, '검색').click();
       await until('the day', () => sent(world, '/api/energy/list/').length === 9);
       await expect(page.getByRole('progressbar')).toBeHidden(8000);
-      const chart = page.getByRole('button', { name: /^에너지 그래프/ }).first();
+      const chart = page.getByRole('img', { name: /^에너지 그래프/ }).first();
       const box = (await chart.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const tooltips = visible(page, /^12시\n[\d.]+ kWh$/);

@@ -2,7 +2,7 @@ import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
-import { chooseFirstSite, pressAlertButton } from './steps';
+import { chooseFirstSite, pressAlertButton, tile } from './steps';
 import { localTimeOfDay } from '../server/time';
 import { addReading, raiseEvent, readingsOf, removeReadings } from '../server/world';
 
@@ -96,9 +96,9 @@ export const outcomeJourneys: Journey[] = [
       await toDashboard(world);
       await pageDuringRefresh(world, '*');
       await page.getByText('타일', { exact: true }).click();
-      await page.getByRole('button', { name: '서울', exact: true }).click();
-      await page.getByRole('button', { name: '강남', exact: true }).click();
-      await page.getByRole('button', { name: '강남파이낸스센터', exact: true }).first().click();
+      await tile(page, '서울').click();
+      await tile(page, '강남').click();
+      await tile(page, '강남파이낸스센터').click();
       await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
       world.sim.received.length = 0;
       await pageDuringRefresh(world, '101');

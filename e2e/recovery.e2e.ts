@@ -4,7 +4,7 @@ import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
-import { alertBox, openApp, pressAlertButton, signIn } from './steps';
+import { alertBox, openApp, pressAlertButton, signIn, tile } from './steps';
 import { alarmEvent } from '../app/test/alarmEvent';
 import { carriesExif } from '../server/exif';
 
@@ -200,9 +200,9 @@ export const recoveryJourneys: Journey[] = [
         times: 2,
       });
       await page.getByText('타일', { exact: true }).click();
-      await page.getByRole('button', { name: '서울', exact: true }).click();
-      await page.getByRole('button', { name: '강남', exact: true }).click();
-      await page.getByRole('button', { name: '강남파이낸스센터', exact: true }).first().click();
+      await tile(page, '서울').click();
+      await tile(page, '강남').click();
+      await tile(page, '강남파이낸스센터').click();
       await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
       await page.getByText('지점정보', { exact: true }).click();
       await expect(page.getByText('지점정보', { exact: true })).toBeVisible();

@@ -2,6 +2,7 @@
 import { a11yJourneys } from './a11y.e2e';
 import { accountJourneys } from './account.e2e';
 import { alarmJourneys } from './alarms.e2e';
+import { axeJourneys } from './axe.e2e';
 import { clarityJourneys } from './clarity.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { energyJourneys } from './energy.e2e';
@@ -27,6 +28,7 @@ runJourneys(
     energy: energyJourneys,
     clarity: clarityJourneys,
     a11y: a11yJourneys,
+    axe: axeJourneys,
   },
   process.argv[2],
 ).then(

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
+import { tile } from './steps';
 import { clearEvent, raiseEvent } from '../server/world';
 
 const apiPaths = ({ sim }: World) =>
@@ -78,8 +79,8 @@ export const screenJourneys: Journey[] = [
       const rowDates = () => page.getByText(/^\d{4}-\d{2}-\d{2}/).count();
       if ((await rowDates()) === 0) throw new Error('no rows to begin with');
       await page.getByText('타일', { exact: true }).click();
-      await page.getByRole('button', { name: '부산', exact: true }).click();
-      await page.getByRole('button', { name: '기장', exact: true }).click();
+      await tile(page, '부산').click();
+      await tile(page, '기장').click();
       await page.getByText('리스트', { exact: true }).click();
       await until('the list page shown', () => isOnScreen(world, '알람시간'));
       await until('no rows of the previous selection', async () => (await rowDates()) === 0);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { pressAlertButton } from './steps';
+import { pressAlertButton, tile } from './steps';
 import { clearEvent, raiseEvent } from '../server/world';
 
 const fixture = (name: string) => join(__dirname, 'fixtures', name);
@@ -25,9 +25,9 @@ async function openFirstSite(world: World) {
   const { page } = world;
   await toDashboard(world);
   await page.getByText('타일', { exact: true }).click();
-  await page.getByRole('button', { name: '서울', exact: true }).click();
-  await page.getByRole('button', { name: '강남', exact: true }).click();
-  await page.getByRole('button', { name: '강남파이낸스센터', exact: true }).first().click();
+  await tile(page, '서울').click();
+  await tile(page, '강남').click();
+  await tile(page, '강남파이낸스센터').click();
   await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
 }
 

@@ -25,3 +25,7 @@ export async function chooseFirstSite(page: Page) {
     await page.getByText(name, { exact: true }).filter({ visible: true }).last().click();
   }
 }
+
+// A tile of the dashboard, named by its place and then its counts.
+export const tile = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name} (지점|알람) `) });

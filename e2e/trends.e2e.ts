@@ -64,7 +64,7 @@ export const trendJourneys: Journey[] = [
       await expect(page.getByText(/년 \d\d월 \d\d일 \d\d시 \d\d분 ~/)).toBeVisible();
       await expect(page.getByText('실내 온도', { exact: true })).toBeVisible();
       // A tap at the chart's left edge: the first point's time and values.
-      const chart = page.getByRole('button', { name: /^트렌드 그래프/ });
+      const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
       const box = (await chart.boundingBox())!;
       await page.mouse.click(box.x + 1, box.y + box.height / 2);
       await until(
@@ -102,7 +102,7 @@ export const trendJourneys: Journey[] = [
         10000,
       );
       // A tap at the very left edge selects the first point: its time is the first time label.
-      const chart = page.getByRole('button', { name: /^트렌드 그래프/ });
+      const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
       const box = (await chart.boundingBox())!;
       const firstLabel = await page
         .getByText(/^\d\d:\d\d$/)

@@ -10,7 +10,7 @@ import { scale } from '@/styles/sizes';
 
 import { levelBadge } from './alarmLevel';
 import { CustomButton } from './CustomButton';
-import { dateLines, getTimeStr } from './dates';
+import { dateLines } from './dates';
 
 type ShownFields =
   | 'alarmDesc'
@@ -53,15 +53,8 @@ function Row(props: AlarmEventColumnProps) {
       : alarmAckTime !== null
         ? Strings.A11Y_ACKED
         : Strings.A11Y_UNACKED;
-  // What the pictures say, then the texts: "누출, 미확인, 2026-12-23 12:42, …".
-  const label = [
-    props.alarmTypeName,
-    state,
-    getTimeStr(props.alarmTime).slice(0, 16),
-    badge > 0 ? format(Strings.A11Y_LEVEL, badge) : '',
-    props.alarmDesc,
-    props.siteName,
-  ]
+  // The pictures say the state and the level; the row's name is that, then its texts as shown.
+  const status = [state, badge > 0 ? format(Strings.A11Y_LEVEL, badge) : '']
     .filter(Boolean)
     .join(', ');
   return (
@@ -69,10 +62,9 @@ function Row(props: AlarmEventColumnProps) {
       <CustomButton
         style={[styles.row, index % 2 === 0 ? styles.even : styles.odd]}
         onPress={onPress}
-        accessibilityLabel={label}
         accessibilityState={{ expanded: selected }}
       >
-        <View style={styles.status}>
+        <View style={styles.status} role="img" aria-label={status}>
           <View
             testID="circle"
             style={[styles.circle, alarmAckTime !== null ? styles.acked : styles.unacked]}

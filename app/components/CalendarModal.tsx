@@ -10,6 +10,7 @@ import { CS } from '@/styles/CS';
 import { Fonts } from '@/styles/Fonts';
 import { scale } from '@/styles/sizes';
 
+import { CalendarHeader, weekDayNames } from './CalendarHeader';
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
 import { useDialogHandle } from './useDialogHandle';
@@ -33,10 +34,10 @@ LocaleConfig.locales.ko = {
   monthNames: months,
   monthNamesShort: months,
   dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
-  dayNamesShort: ['일', '월', '화', '수', '목', '금', '토'],
+  dayNamesShort: weekDayNames,
   today: '금일',
-  // What a screen reader says of a day: "2020년 3월 15일 일요일".
-  formatAccessibilityLabel: "yyyy'년' M'월' d'일' dddd",
+  // What a screen reader says of a day: "2020년 3월 15 일요일", the day's number as drawn.
+  formatAccessibilityLabel: "yyyy'년' M'월' d dddd",
 };
 LocaleConfig.defaultLocale = 'ko';
 
@@ -79,6 +80,9 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
           }}
           onDayPress={(day) => setHeld(day.dateString)}
           theme={calendarTheme}
+          customHeader={CalendarHeader}
+          // Only the month's own days: the others would be grey on white, too faint to read.
+          hideExtraDays
         />
         <View style={styles.buttons}>
           <CustomButton style={styles.button} onPress={() => modal.current?.hide()}>

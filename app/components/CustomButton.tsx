@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -6,6 +6,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -19,8 +20,9 @@ export type CustomButtonProps = {
   style?: StyleProp<ViewStyle>;
   onLayout?: (event: LayoutChangeEvent) => void;
   accessibilityLabel?: string;
-  // 'none' for an area that only takes touches (the login body that closes the keyboard).
-  accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'switch' | 'tab' | 'none';
+  // 'none' for an area that only takes touches (the login body that closes the keyboard); 'image'
+  // for a picture that takes taps (a chart).
+  accessibilityRole?: 'button' | 'radio' | 'checkbox' | 'switch' | 'tab' | 'image' | 'none';
   // False keeps it out of the keyboard's tab order.
   isFocusable?: boolean;
   hitSlop?: number;
@@ -28,6 +30,7 @@ export type CustomButtonProps = {
   // opens in place.
   accessibilityState?: { selected?: boolean; checked?: boolean; expanded?: boolean };
   testID?: string;
+  ref?: Ref<View>;
   children?: ReactNode;
 };
 
@@ -49,10 +52,12 @@ export function CustomButton({
   hitSlop,
   accessibilityState,
   testID,
+  ref,
   children,
 }: CustomButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole={accessibilityRole}
       accessible={accessibilityRole !== 'none'}
       accessibilityLabel={accessibilityLabel}

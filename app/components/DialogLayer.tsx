@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   Animated,
   Platform,
@@ -20,6 +20,12 @@ export type DialogLayerProps = {
   role: 'dialog' | 'alertdialog';
   // The dialog's name for screen readers: its title.
   label?: string;
+  // The backdrop's name; "닫기" unless said.
+  closeLabel?: string;
+  // False while a closing run still draws it: the focus and the screen behind are already let go.
+  isOpen?: boolean;
+  // The control that takes the focus first; the first one of the dialog unless given.
+  initialFocus?: RefObject<View | null>;
   contentStyle?: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
   children: ReactNode;
 };
@@ -31,6 +37,9 @@ export function DialogLayer({
   backdropColor,
   role,
   label,
+  closeLabel = Strings.A11Y_CLOSE,
+  isOpen = true,
+  initialFocus,
   contentStyle,
   children,
 }: DialogLayerProps) {
@@ -40,15 +49,19 @@ export function DialogLayer({
     close.current = onClose;
   }, [onClose]);
   useEffect(() => {
-    if (!content.current) return;
-    return accessibility.holdDialogFocus(content.current, () => close.current());
-  }, []);
+    if (!content.current || !isOpen) return;
+    return accessibility.holdDialogFocus(
+      content.current,
+      () => close.current(),
+      initialFocus?.current,
+    );
+  }, [isOpen, initialFocus]);
   return (
     <>
       <CustomButton
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
         onPress={onClose}
-        accessibilityLabel={Strings.A11Y_CLOSE}
+        accessibilityLabel={closeLabel}
         // The keyboard closes with Escape; the backdrop is for pointers and phone readers.
         isFocusable={Platform.OS !== 'web'}
       />

@@ -33,14 +33,14 @@ describe('AlarmEventColumn', () => {
       true,
     ],
   ])(
-    'draws the %s circle and says it in the row’s name',
+    'draws the %s circle and says it with the level in its picture’s name',
     (_, overrides, state, colour, cleared) => {
       render(<AlarmEventColumn {...alarmEvent({ alarmStatus: 7, ...overrides })} index={0} />);
       expect(screen.getByTestId('circle')).toHaveStyle({ backgroundColor: colour });
       expect(screen.queryByTestId('cleared') !== null).toBe(cleared);
-      expect(screen.getByRole('button').props.accessibilityLabel).toBe(
-        `냉동기, ${state}, 2026-12-23 09:05, 등급 2, 냉동기 1호 경보 발생, 강남파이낸스센터`,
-      );
+      expect(screen.getByLabelText(`${state}, 등급 2`)).toBeTruthy();
+      // The row is named by what it shows, the picture first: no label of its own to drift from it.
+      expect(screen.getByRole('button').props.accessibilityLabel).toBeUndefined();
     },
   );
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,10 +10,23 @@ import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
+// Each alert shown is a dialog of its own, also one that follows another at once: its focus is
+// taken anew. The record is new with every alert shown.
+const serials = new WeakMap<object, number>();
+let lastSerial = 0;
+function serialOf(record: object): number {
+  const known = serials.get(record);
+  if (known !== undefined) return known;
+  lastSerial += 1;
+  serials.set(record, lastSerial);
+  return lastSerial;
+}
+
 // The one message box of the app, showing common.alert.
 export function Alert() {
   const alert = useSelector((s: RootState) => s.common.alert);
   const { isShow, title, text, buttons, alignCenter, cancelable, onDismiss } = alert;
+  const safeButton = useRef<View>(null);
 
   useEffect(() => {
     if (isShow) Keyboard.dismiss();
@@ -33,13 +46,20 @@ export function Alert() {
     button.onPress?.();
   };
   const align = alignCenter ? styles.centred : null;
+  // A question opens on the answer that changes nothing, so that Enter never acts at once.
+  const safe = Math.max(
+    buttons.findIndex((b) => b.onPress === undefined),
+    0,
+  );
   return (
     <View style={styles.layer}>
       <DialogLayer
+        key={serialOf(alert)}
         onClose={close}
         backdropColor={Colors.blackTransparent}
         role="alertdialog"
         label={title ?? text ?? undefined}
+        initialFocus={safeButton}
       >
         <View style={styles.box}>
           <View accessible accessibilityRole="alert">
@@ -48,7 +68,12 @@ export function Alert() {
           </View>
           <View style={styles.buttons}>
             {buttons.map((button, i) => (
-              <CustomButton key={i} style={styles.button} onPress={() => press(button)}>
+              <CustomButton
+                key={i}
+                ref={i === safe ? safeButton : undefined}
+                style={styles.button}
+                onPress={() => press(button)}
+              >
                 <Text style={[CS.fontAlert14, styles.buttonText]}>{button.text ?? ''}</Text>
               </CustomButton>
             ))}

@@ -3,6 +3,7 @@ import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
+import { DialogLayer } from '@/components/DialogLayer';
 import { dialogEasing } from '@/components/Modal';
 import { actions, showAlert } from '@/store';
 import type { RootState } from '@/store/initStates';
@@ -74,57 +75,56 @@ export function SideMenu() {
 
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] });
   return (
-    <Animated.View style={[styles.layer, { opacity: progress }]}>
-      {/* The backdrop beside the panel, not around it: no press target inside another. */}
-      <CustomButton
-        style={styles.backdrop}
-        onPress={close}
-        accessibilityLabel={Strings.A11Y_CLOSE_MENU}
-      />
-      <Animated.View
-        style={[styles.panel, { left }]}
-        role="navigation"
-        aria-label={Strings.A11Y_MENU}
+    <Animated.View
+      style={[styles.layer, { opacity: progress }]}
+      // While closing it still fades out, but a press already reaches the screen.
+      pointerEvents={isOpen ? 'auto' : 'none'}
+    >
+      {/* A modal dialog: focus inside while open, Escape and the backdrop close it, the screen
+          behind out of reach; the panel is the app's navigation. */}
+      <DialogLayer
+        onClose={close}
+        backdropColor={Colors.blackTransparent87}
+        role="dialog"
+        label={Strings.A11Y_MENU}
+        closeLabel={Strings.A11Y_CLOSE_MENU}
+        isOpen={isOpen}
+        contentStyle={styles.side}
       >
-        <View style={styles.logo}>{Images.icLogo}</View>
-        <View style={styles.line} />
-        <View style={styles.who}>
-          <Text style={[CS.font14Bold, styles.label]}>ID</Text>
-          <Text style={[CS.font14Bold, styles.value]}>{userInfo.userLogin ?? ''}</Text>
-        </View>
-        <View style={styles.who}>
-          <Text style={[CS.font14Bold, styles.label]}>NAME</Text>
-          <Text style={[CS.font14Bold, styles.value]}>{userInfo.userName ?? ''}</Text>
-        </View>
-        <ScrollView style={styles.items}>
-          {items.map((item) => (
-            <CustomButton
-              key={item.route}
-              style={styles.item}
-              activeOpacity={0.5}
-              onPress={() => choose(item)}
-            >
-              {item.picture}
-              <Text style={[CS.font15, styles.itemText]}>{item.text}</Text>
-              {Images.icRightArrow}
-            </CustomButton>
-          ))}
-        </ScrollView>
-      </Animated.View>
+        <Animated.View style={[styles.panel, { left }]} role="navigation">
+          <View style={styles.logo}>{Images.icLogo}</View>
+          <View style={styles.line} />
+          <View style={styles.who}>
+            <Text style={[CS.font14Bold, styles.label]}>ID</Text>
+            <Text style={[CS.font14Bold, styles.value]}>{userInfo.userLogin ?? ''}</Text>
+          </View>
+          <View style={styles.who}>
+            <Text style={[CS.font14Bold, styles.label]}>NAME</Text>
+            <Text style={[CS.font14Bold, styles.value]}>{userInfo.userName ?? ''}</Text>
+          </View>
+          <ScrollView style={styles.items}>
+            {items.map((item) => (
+              <CustomButton
+                key={item.route}
+                style={styles.item}
+                activeOpacity={0.5}
+                onPress={() => choose(item)}
+              >
+                {item.picture}
+                <Text style={[CS.font15, styles.itemText]}>{item.text}</Text>
+                {Images.icRightArrow}
+              </CustomButton>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </DialogLayer>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.blackTransparent87,
-  },
+  side: { alignItems: 'stretch', justifyContent: 'flex-start' },
   panel: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { backButton } from '@/platform/backButton/backButton';
-import { getState, showAlert } from '@/store';
+import { actions, getState, showAlert } from '@/store';
 import { Strings } from '@/strings/Strings';
 
 export type NavigatorRef = {
@@ -20,6 +20,11 @@ export function currentRouteName(state: AnyState | undefined): string | undefine
 
 export function handleBackButton(navigator: NavigatorRef) {
   return (): boolean => {
+    // An open side menu closes first, like any other dialog.
+    if (getState((s) => s.common.showSideMenu)) {
+      actions.setCommons({ showSideMenu: false });
+      return true;
+    }
     const isUser = getState((s) => s.auth.userInfo.isUser) === true;
     // Others reach Site only over the dashboard: back returns there.
     if (!isUser && currentRouteName(navigator.getRootState()) === 'Site') return false;

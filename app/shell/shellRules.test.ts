@@ -49,6 +49,14 @@ describe('back button', () => {
       ]);
     }
   });
+
+  it('closes an open side menu first, and asks nothing', () => {
+    signInAs(UserGroupTypes.ADMIN);
+    actions.setCommons({ showSideMenu: true });
+    expect(handleBackButton(state(top('DashBoard')))()).toBe(true);
+    expect(getState((s) => s.common.showSideMenu)).toBe(false);
+    expect(getState((s) => s.common.alert.isShow)).toBe(false);
+  });
 });
 
 describe('push handlers', () => {

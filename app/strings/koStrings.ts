@@ -253,6 +253,8 @@ export const koStrings = {
   A11Y_SORT: '정렬',
   A11Y_PICK: '항목 선택',
   A11Y_CALENDAR: '날짜 선택',
+  A11Y_PREVIOUS_MONTH: '이전 달',
+  A11Y_NEXT_MONTH: '다음 달',
   A11Y_CLOSE: '닫기',
   A11Y_CLOSE_MENU: '메뉴 닫기',
   A11Y_LOADING: '불러오는 중',
@@ -267,6 +269,10 @@ export const koStrings = {
   A11Y_TYPE_EVENTS: '경보 {0}건 발생',
   A11Y_TYPE_ALARMS: '경보 {0}건',
   A11Y_TYPE_NONE: '경보 없음',
+  A11Y_CHART_SELECTED: '{0}, 선택: {1}',
+  A11Y_TILE_SITES: '지점 {0}곳',
+  A11Y_TILE_ALARMS: '알람 {0}건',
+  A11Y_TILE_WIFI: '통신 {0}건',
 } as const;
 
 export type StringKey = keyof typeof koStrings;

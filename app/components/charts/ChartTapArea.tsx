@@ -8,11 +8,13 @@ export type ChartTapAreaProps = {
   height: number;
   // Told the horizontal position of a tap within the area.
   onTap: (x: number) => void;
+  // What the chart shows, selected point included: to a screen reader the chart is one picture.
   accessibilityLabel: string;
   children: ReactNode;
 };
 
-// The touch target of a chart drawing.
+// The touch target of a chart drawing. Taps are for pointers and fingers, so it is no keyboard stop;
+// its drawn texts are inside the picture its label names.
 export function ChartTapArea({
   width,
   height,
@@ -24,6 +26,8 @@ export function ChartTapArea({
   return (
     <CustomButton
       style={{ width, height }}
+      accessibilityRole="image"
+      isFocusable={false}
       onPress={(event) => {
         const { locationX, pageX } = event.nativeEvent;
         // Phones give the touch within the button; a browser's click gives the page position only.

@@ -3,12 +3,13 @@ import { line } from 'd3-shape';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { ChartTapArea } from './ChartTapArea';
 import { ChartTooltip } from './ChartTooltip';
-import { drawnRange, type EnergyDerivation } from './energySeries';
+import { drawnRange, tooltipTops, type EnergyDerivation } from './energySeries';
 import { GridLines } from './GridLines';
 import { LabelAxis } from './LabelAxis';
 import { PointMark } from './PointMark';
@@ -22,6 +23,8 @@ export type EnergyChartProps = {
   // The tooltip's texts: after the label ("시" or "일") and after the value ("kWh" or "m3").
   labelSuffix: string;
   unit: string;
+  // The names of the two series in the tooltips: "금일" and "전일", or "금월" and "전월".
+  seriesNames: { current: string; previous: string };
   height: number;
   accessibilityLabel: string;
 };
@@ -42,6 +45,7 @@ export function EnergyChart({
   onSelect,
   labelSuffix,
   unit,
+  seriesNames,
   height,
   accessibilityLabel,
 }: EnergyChartProps) {
@@ -70,10 +74,20 @@ export function EnergyChart({
   const marks =
     selected !== null && selected < count
       ? [
-          { value: current[selected], color: Colors.lightishBlue },
-          { value: previous[selected], color: Colors.lightishRed },
+          { value: current[selected], color: Colors.lightishBlue, name: seriesNames.current },
+          { value: previous[selected], color: Colors.lightishRed, name: seriesNames.previous },
         ]
       : [];
+  const tops = tooltipTops(marks.map(({ value }) => y(value)));
+  const pointText = (name: string, value: number) =>
+    `${name} ${labels[selected as number]}${labelSuffix}\n${value} ${unit}`;
+  const label = marks.length
+    ? format(
+        Strings.A11Y_CHART_SELECTED,
+        accessibilityLabel,
+        marks.map(({ name, value }) => pointText(name, value).replace('\n', ' ')).join(', '),
+      )
+    : accessibilityLabel;
 
   return (
     <View style={styles.row}>
@@ -91,7 +105,7 @@ export function EnergyChart({
         onTap={(x) => {
           if (count > 0) onSelect(tapIndex(x, width, count));
         }}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={label}
       >
         <Svg width={width} height={height}>
           <GridLines y={y} width={width} />
@@ -121,12 +135,12 @@ export function EnergyChart({
           labelOf={(i) => labels[i]}
           labelWidth={labelWidth}
         />
-        {marks.map(({ value, color }) => (
+        {marks.map(({ value, color, name }, i) => (
           <ChartTooltip
             key={color}
             left={centre(selected as number) - scale(40)}
-            top={y(value) - scale(36)}
-            text={`${labels[selected as number]}${labelSuffix}\n${value} ${unit}`}
+            top={tops[i]}
+            text={pointText(name, value)}
           />
         ))}
       </ChartTapArea>

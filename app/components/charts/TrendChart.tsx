@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import type { TrendChoice } from '@/store/initStates';
+import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { scale, verticalScale } from '@/styles/sizes';
 
@@ -106,6 +107,20 @@ export function TrendChart({
         ].filter((t) => t !== null)
       : [];
 
+  // The label says what the tooltips show: the selected time and each line's value there.
+  const selectedValues = tooltips.length
+    ? [alarm1 && [alarm1.name, series1], alarm2 && [alarm2.name, series2]]
+        .filter((entry) => entry !== null)
+        .map(([name, series]) => `${name} ${series[selected as number] ?? '-'}`)
+    : [];
+  const label = selectedValues.length
+    ? format(
+        Strings.A11Y_CHART_SELECTED,
+        accessibilityLabel,
+        [timeLabel(times[selected as number]), ...selectedValues].join(', '),
+      )
+    : accessibilityLabel;
+
   return (
     <View style={styles.row}>
       {alarm1 ? (
@@ -122,7 +137,7 @@ export function TrendChart({
         width={width}
         height={height}
         onTap={(tapX) => onSelect(tapIndex(tapX, width, count))}
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={label}
       >
         <Svg width={width} height={height}>
           <GridLines y={y1} width={width} />

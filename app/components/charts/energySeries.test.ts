@@ -1,4 +1,6 @@
-import { deriveEnergy, drawnRange } from './energySeries';
+import { scale } from '@/styles/sizes';
+
+import { deriveEnergy, drawnRange, tooltipTops } from './energySeries';
 
 const points = (...values: number[]) =>
   values.map((trendData, i) => ({ time: String(i).padStart(2, '0'), trendData }));
@@ -47,5 +49,21 @@ describe('an energy page', () => {
     [0, 0, [0, 1]],
   ])('draws the range %p..%p as %p', (bottom, top, expected) => {
     expect(drawnRange(bottom, top)).toEqual(expected);
+  });
+});
+
+describe('the two tooltips of a selected point', () => {
+  const boxesOverlap = ([a, b]: number[]) => Math.abs(a - b) < scale(40);
+  it.each([
+    ['far apart: both above their dots', [200, 60]],
+    ['the same value', [150, 150]],
+    ['close values, current lower', [152, 148]],
+    ['close values, previous lower', [148, 152]],
+  ])('%s', (_, dots) => {
+    const tops = tooltipTops(dots);
+    expect(boxesOverlap(tops)).toBe(false);
+    // The higher dot's box keeps its place above it.
+    const higher = dots[0] < dots[1] ? 0 : 1;
+    expect(tops[higher]).toBe(dots[higher] - scale(36));
   });
 });

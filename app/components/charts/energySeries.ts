@@ -1,4 +1,5 @@
 import type { EnergySeries } from '@/store/records';
+import { scale } from '@/styles/sizes';
 
 // What one energy page draws, worked out from its series record.
 export type EnergyDerivation = {
@@ -42,4 +43,18 @@ export function drawnRange(bottom: number, top: number): [number, number] {
   const low = Math.min(0, bottom);
   const high = Math.max(0, top);
   return low < high ? [low, high] : [0, 1];
+}
+
+const tooltipHeight = scale(40);
+const tooltipRise = scale(36);
+
+// Each box stands above its dot; when the two would cover each other, the lower dot's box goes
+// under its dot instead, so both stay readable.
+export function tooltipTops(dotYs: number[]): number[] {
+  const tops = dotYs.map((dotY) => dotY - tooltipRise);
+  if (dotYs.length === 2 && Math.abs(tops[0] - tops[1]) < tooltipHeight) {
+    const lower = dotYs[0] >= dotYs[1] ? 0 : 1;
+    tops[lower] = dotYs[lower] + scale(10);
+  }
+  return tops;
 }

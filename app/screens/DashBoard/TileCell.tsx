@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/CustomButton';
 import type { AlarmCount } from '@/store/records';
+import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
@@ -27,13 +28,17 @@ function Cell({ tile, index, onPress }: TileCellProps) {
     <CustomButton
       style={[styles.tile, isAlternate ? styles.alternate : styles.plain]}
       onPress={() => onPress(tile)}
-      accessibilityLabel={tile.name}
     >
+      {/* Named by what it shows: the place, then each count with what it counts. */}
       <Text style={[CS.font14Bold, styles.name]} numberOfLines={2}>
         {tile.name}
       </Text>
       {tile.siteCount !== undefined ? (
-        <View style={styles.count}>
+        <View
+          style={styles.count}
+          role="img"
+          aria-label={format(Strings.A11Y_TILE_SITES, tile.siteCount)}
+        >
           {Images.icMarker}
           <Text style={[CS.font12, styles.countText]}>{tile.siteCount}</Text>
         </View>
@@ -41,11 +46,19 @@ function Cell({ tile, index, onPress }: TileCellProps) {
         <View style={styles.count} />
       )}
       <View style={styles.alarms}>
-        <View style={[styles.disc, bells > 0 ? styles.on : styles.off]}>
+        <View
+          style={[styles.disc, bells > 0 ? styles.on : styles.off]}
+          role="img"
+          aria-label={format(Strings.A11Y_TILE_ALARMS, bells)}
+        >
           {Images.icBellSmall}
           <Text style={[CS.font11, styles.discText]}>{bells}</Text>
         </View>
-        <View style={[styles.disc, wifis > 0 ? styles.on : styles.off]}>
+        <View
+          style={[styles.disc, wifis > 0 ? styles.on : styles.off]}
+          role="img"
+          aria-label={format(Strings.A11Y_TILE_WIFI, wifis)}
+        >
           {Images.icWifiSmall}
           <Text style={[CS.font11, styles.discText]}>{wifis}</Text>
         </View>
@@ -97,5 +110,6 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: Colors.lightishRed },
   off: { backgroundColor: Colors.warmGrey },
-  discText: { color: Colors.white, marginLeft: scale(3) },
+  // Black reads on both discs (white on the red one falls short of 4.5:1).
+  discText: { color: Colors.black, marginLeft: scale(3) },
 });

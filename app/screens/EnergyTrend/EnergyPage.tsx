@@ -20,6 +20,17 @@ export type EnergyPageProps = {
   onStep: (steps: -1 | 1) => void;
 };
 
+// The legend's names, without their colon, name the tooltips' series.
+const seriesName = (legend: string) => legend.replace(/:$/, '');
+const daySeries = {
+  current: seriesName(Strings.ENERGY_LEGEND_DATE_CURR),
+  previous: seriesName(Strings.ENERGY_LEGEND_DATE_PREV),
+};
+const monthSeries = {
+  current: seriesName(Strings.ENERGY_LEGEND_MONTH_CURR),
+  previous: seriesName(Strings.ENERGY_LEGEND_MONTH_PREV),
+};
+
 const units: Record<EnergyTrendType, string> = {
   [EnergyTrendTypes.ELECTRONIC]: Strings.ENERGY_TREND_UNIT_1,
   [EnergyTrendTypes.GAS]: Strings.ENERGY_TREND_UNIT_2,
@@ -86,6 +97,7 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
         onSelect={setSelected}
         labelSuffix={isMonth ? Strings.ENERGY_DAY : Strings.ENERGY_HOUR}
         unit={units[kind]}
+        seriesNames={isMonth ? monthSeries : daySeries}
         height={verticalScale(320)}
         accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
       />

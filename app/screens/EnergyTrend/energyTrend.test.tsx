@@ -67,14 +67,16 @@ describe('EnergyPage', () => {
     expect(screen.getAllByText('3')).toHaveLength(2);
     expect(screen.getByText('2020-02-29 00:00:00 ~\n2020-03-01 23:59:59')).toBeTruthy();
     tap(energyChartWidth / 2);
-    expect(screen.getAllByText(/^12시/).map((t) => t.props.children)).toEqual([
-      '12시\n1.6 m3',
-      '12시\n0 m3',
+    expect(screen.getAllByText(/^.. 12시/).map((t) => t.props.children)).toEqual([
+      '금일 12시\n1.6 m3',
+      '전일 12시\n0 m3',
     ]);
+    // A screen reader hears what the tooltips show.
+    expect(screen.getByLabelText(/, 선택: 금일 12시 1.6 m3, 전일 12시 0 m3$/)).toBeTruthy();
     tap(0);
-    expect(screen.getAllByText(/^00시/)[1].props.children).toBe('00시\n2.7 m3');
+    expect(screen.getAllByText(/^.. 00시/)[1].props.children).toBe('전일 00시\n2.7 m3');
     tap(energyChartWidth * 3);
-    expect(screen.getAllByText(/^23시/)[0].props.children).toBe('23시\n1.6 m3');
+    expect(screen.getAllByText(/^.. 23시/)[0].props.children).toBe('금일 23시\n1.6 m3');
   });
 
   it('labels the month view and draws an empty series without points or tooltips', () => {
@@ -86,9 +88,9 @@ describe('EnergyPage', () => {
     expect(screen.queryByText(/^\d+일/)).toBeNull();
     act(() => actions.setEnergys({ data1: { curr: points(5), prev: [] } }));
     tap(10);
-    expect(screen.getAllByText(/^00일/).map((t) => t.props.children)).toEqual([
-      '00일\n5 kWh',
-      '00일\n0 kWh',
+    expect(screen.getAllByText(/^.. 00일/).map((t) => t.props.children)).toEqual([
+      '금월 00일\n5 kWh',
+      '전월 00일\n0 kWh',
     ]);
   });
 });
@@ -139,7 +141,7 @@ describe('EnergyTrend', () => {
       screen.getAllByLabelText(/^에너지 그래프/, { includeHiddenElements: true });
     fireEvent.press(charts()[0], { nativeEvent: { locationX: 0 } });
     fireEvent.press(charts()[1], { nativeEvent: { locationX: 0 } });
-    const tooltips = () => screen.queryAllByText(/^00시/, { includeHiddenElements: true });
+    const tooltips = () => screen.queryAllByText(/^.. 00시/, { includeHiddenElements: true });
     expect(tooltips()).toHaveLength(4);
     sim.received.length = 0;
     fireEvent.press(screen.getAllByText('이전')[0]);

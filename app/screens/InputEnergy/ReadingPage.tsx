@@ -106,6 +106,10 @@ export function ReadingPage({ kind }: ReadingPageProps) {
         pagingOf={pagingOf}
         onLoadNextPage={loadNextPage}
         onReload={reload}
+        // Its rows take no presses: the list itself is the keyboard's stop, to scroll it.
+        tabIndex={0}
+        role="region"
+        aria-label={Strings.INPUT_ENERGY_LIST_TITLE}
       />
       <View style={styles.buttons}>
         <CustomButton
@@ -166,7 +170,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  delete: { backgroundColor: Colors.lightishRed, marginRight: scale(8) },
+  // Both bottom buttons are primary buttons.
+  delete: { backgroundColor: Colors.dodgerBlue, marginRight: scale(8) },
   add: { backgroundColor: Colors.dodgerBlue },
   buttonText: { color: Colors.white },
 });

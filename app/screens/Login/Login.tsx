@@ -214,7 +214,8 @@ export const LoginStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: Colors.white },
+  // Black, not white, reads at 4.5:1 on the red.
+  loginText: { color: Colors.black },
   spacer: { flex: 1, minHeight: verticalScale(40) },
   serverButton: {
     paddingHorizontal: scale(16),

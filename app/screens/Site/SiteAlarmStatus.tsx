@@ -149,14 +149,14 @@ function EventDetail({ event, onWork }: EventDetailProps) {
       ))}
       {!isAcked ? (
         <CustomButton style={SiteAlarmStatusStyles.action} onPress={confirmAck}>
-          <Text style={[CS.font14Bold, SiteAlarmStatusStyles.white]}>
+          <Text style={[CS.font14Bold, SiteAlarmStatusStyles.actionText]}>
             {Strings.SITE_ALARM_EVENT_ACK_ALARM}
           </Text>
         </CustomButton>
       ) : null}
       {isAcked && isCleared ? (
         <CustomButton style={SiteAlarmStatusStyles.action} onPress={openWork}>
-          <Text style={[CS.font14Bold, SiteAlarmStatusStyles.white]}>
+          <Text style={[CS.font14Bold, SiteAlarmStatusStyles.actionText]}>
             {Strings.SITE_ALARM_EVENT_WORK_ALARM}
           </Text>
         </CustomButton>
@@ -197,4 +197,6 @@ export const SiteAlarmStatusStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Black, not white, reads at 4.5:1 on the red.
+  actionText: { color: Colors.black },
 });

@@ -125,7 +125,7 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
               ]}
               onPress={() => pressPhoto(slot)}
             >
-              <Text style={[CS.font13, WorkCodeModalStyles.buttonText]}>
+              <Text style={[CS.font13, WorkCodeModalStyles.photoText]}>
                 {`${Strings.SITE_ALARM_WORK_CODE_MODAL_FILE}${slot + 1} ${
                   photo
                     ? Strings.SITE_ALARM_WORK_CODE_MODAL_REMOVE
@@ -133,7 +133,7 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
                 }`}
               </Text>
               {photo ? (
-                <Text style={[CS.font10, WorkCodeModalStyles.buttonText]} numberOfLines={1}>
+                <Text style={[CS.font10, WorkCodeModalStyles.photoText]} numberOfLines={1}>
                   {photo.fileName}
                 </Text>
               ) : null}
@@ -197,4 +197,6 @@ export const WorkCodeModalStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: Colors.white },
+  // Black reads at 4.5:1 on both the green and the red; white does on neither.
+  photoText: { color: Colors.black },
 });
