@@ -140,4 +140,48 @@ export const a11yJourneys: Journey[] = [
       equal(isBackOnSort, true, 'focus back on the sort button');
     },
   },
+  {
+    name: 'by keyboard: the side menu is modal, the logout question opens on "아니오", focus stays on controls',
+    async run(world) {
+      const { page } = world;
+      await toDashboard(world);
+      const focused = () =>
+        page.evaluate(() => {
+          const active = document.activeElement;
+          return {
+            name: active?.getAttribute('aria-label') ?? (active as HTMLElement | null)?.innerText,
+            isBody: active === document.body,
+            inMenu: Boolean(active?.closest('[role="dialog"][aria-label="메뉴"]')),
+            isScreenInert: Boolean(document.querySelector('[role="main"]')?.closest('[inert]')),
+          };
+        });
+      const menuButton = page.getByRole('button', { name: '메뉴', exact: true });
+      await menuButton.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: '메뉴' })).toBeVisible();
+      await until('focus in the menu', async () => (await focused()).inMenu);
+      equal((await focused()).isScreenInert, true, 'the screen behind out of reach');
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        equal((await focused()).inMenu, true, `focus after ${i + 1} Tab presses`);
+      }
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: '메뉴' })).toBeHidden();
+      equal((await focused()).name, '메뉴', 'focus back on the menu button');
+      equal((await focused()).isScreenInert, false, 'the screen reachable again');
+
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: '로그아웃' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      equal((await focused()).name?.trim(), '아니오', 'the question opens on its harmless answer');
+      // Enter there keeps the session: the question closes, the menu and a control keep the focus.
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog')).toBeHidden();
+      await expect(page.getByRole('dialog', { name: '메뉴' })).toBeVisible();
+      const after = await focused();
+      equal([after.isBody, after.inMenu], [false, true], 'focus after the question');
+      equal(world.sim.received.filter((r) => r.path.includes('logout')).length, 0, 'logouts');
+    },
+  },
 ];

@@ -35,6 +35,9 @@ class Checker {
     // Past the fades of dialogs (500 ms) and pages.
     await this.world.page.waitForTimeout(550);
     const result = await new AxeBuilder({ page: this.world.page }).analyze();
+    for (const small of await smallTargets(this.world.page)) {
+      this.findings.push({ rule: 'target-44', target: small, html: '', detail: '', where });
+    }
     for (const violation of result.violations) {
       for (const node of violation.nodes) {
         const contrast = contrastOf(node.any[0]?.data);
@@ -57,7 +60,7 @@ class Checker {
   report(): string {
     const byNode = new Map<string, { finding: Finding; places: string[] }>();
     for (const f of this.findings) {
-      const key = `${f.rule} ${f.html} ${f.detail}`;
+      const key = `${f.rule} ${f.html || f.target} ${f.detail}`;
       const entry = byNode.get(key) ?? { finding: f, places: [] };
       entry.places.push(f.where);
       byNode.set(key, entry);
@@ -73,6 +76,27 @@ class Checker {
 
 function isPaletteCase({ fgColor, bgColor }: ContrastData) {
   return paletteCases.includes(`${fgColor} on ${bgColor}`);
+}
+
+// Controls a finger can press that are smaller than 44 × 44 points.
+function smallTargets(page: World['page']): Promise<string[]> {
+  return page.evaluate(() => {
+    const roles = ['button', 'radio', 'checkbox', 'tab', 'link'];
+    const small: string[] = [];
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>('[role], a[href]'))) {
+      const role = node.getAttribute('role') ?? 'link';
+      if (!roles.includes(role) || node.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.right <= 0 || box.left >= window.innerWidth) continue;
+      if (box.width < 43.5 || box.height < 43.5) {
+        const name = node.getAttribute('aria-label') ?? node.innerText;
+        small.push(
+          `${role} "${name.slice(0, 30)}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
 }
 
 async function openMenuItem({ page }: World, item: string, title: string) {

@@ -204,7 +204,7 @@ export const energyJourneys: Journey[] = [
       const chart = page.getByRole('img', { name: /^에너지 그래프/ }).first();
       const box = (await chart.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      const tooltips = visible(page, /^12시\n[\d.]+ kWh$/);
+      const tooltips = visible(page, /^(금일|전일) 12시\n[\d.]+ kWh$/);
       await until('two tooltips of hour 12', async () => (await tooltips.count()) === 2);
       await expect(visible(page, /^전일: \d+$/).first()).toBeVisible();
       await shot(world, 'energy-day-tooltip');

@@ -1,5 +1,7 @@
 import { join } from 'node:path';
 
+import type { Locator } from 'playwright-core';
+
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
@@ -10,8 +12,10 @@ const apiPaths = ({ sim }: World) =>
   sim.received.filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
 
 // Whether a control stands inside the phone's width, i.e. on the page that is shown.
-async function isOnScreen(world: World, name: string) {
-  const box = await world.page.getByRole('button', { name, exact: true }).first().boundingBox();
+async function isOnScreen(world: World, name: string | Locator) {
+  const control =
+    typeof name === 'string' ? world.page.getByRole('button', { name, exact: true }) : name;
+  const box = await control.first().boundingBox();
   return box !== null && box.x >= 0 && box.x + box.width <= 360;
 }
 
@@ -63,7 +67,7 @@ export const screenJourneys: Journey[] = [
       await page.waitForTimeout(60);
       await page.getByText('타일', { exact: true }).click();
       await page.waitForTimeout(1200);
-      await until('the tile page shown', () => isOnScreen(world, '서울'));
+      await until('the tile page shown', () => isOnScreen(world, tile(world.page, '서울')));
       const selected = await page
         .locator('[aria-selected="true"]')
         .filter({ hasText: '타일' })

@@ -13,14 +13,28 @@ export type CalendarHeaderProps = {
   addMonth?: (count: number) => void;
 };
 
-// The short week-day names of the calendar's locale, Sunday first.
+// The month names and the short week-day names (Sunday first) of the calendar's locale.
+export const monthNames = [
+  '1월',
+  '2월',
+  '3월',
+  '4월',
+  '5월',
+  '6월',
+  '7월',
+  '8월',
+  '9월',
+  '10월',
+  '11월',
+  '12월',
+];
 export const weekDayNames = ['일', '월', '화', '수', '목', '금', '토'];
 
 // The calendar's month line: two named buttons that page by a month around the month's name, and
 // the week days. The calendar's own header is one slider to screen readers, which the web cannot
 // name or operate.
 export function CalendarHeader({ month, addMonth }: CalendarHeaderProps) {
-  const title = month ? `${month.getFullYear()}년 ${month.getMonth() + 1}월` : '';
+  const title = month ? `${month.getFullYear()}년 ${monthNames[month.getMonth()]}` : '';
   const arrow = (count: -1 | 1) => (
     <CustomButton
       style={styles.arrow}

@@ -10,29 +10,15 @@ import { CS } from '@/styles/CS';
 import { Fonts } from '@/styles/Fonts';
 import { scale } from '@/styles/sizes';
 
-import { CalendarHeader, weekDayNames } from './CalendarHeader';
+import { CalendarHeader, monthNames, weekDayNames } from './CalendarHeader';
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
 import { useDialogHandle } from './useDialogHandle';
 
-const months = [
-  '1월',
-  '2월',
-  '3월',
-  '4월',
-  '5월',
-  '6월',
-  '7월',
-  '8월',
-  '9월',
-  '10월',
-  '11월',
-  '12월',
-];
 // Set once, when the calendar is first loaded, as the calendar's default locale.
 LocaleConfig.locales.ko = {
-  monthNames: months,
-  monthNamesShort: months,
+  monthNames,
+  monthNamesShort: monthNames,
   dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
   dayNamesShort: weekDayNames,
   today: '금일',
@@ -109,7 +95,8 @@ const styles = StyleSheet.create({
   button: {
     marginLeft: scale(8),
     paddingHorizontal: scale(16),
-    height: scale(36),
+    // 44 points to press.
+    height: 44,
     borderRadius: scale(4),
     backgroundColor: Colors.dodgerBlue,
     justifyContent: 'center',

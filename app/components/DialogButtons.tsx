@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   button: {
     marginLeft: scale(8),
     paddingHorizontal: scale(16),
-    height: scale(38),
+    height: 44,
     borderRadius: scale(4),
     backgroundColor: Colors.dodgerBlue,
     justifyContent: 'center',

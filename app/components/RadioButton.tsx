@@ -26,6 +26,14 @@ export function RadioButton({ text, isOn, onPress }: RadioButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  radio: { flexDirection: 'row', alignItems: 'center', marginLeft: scale(8), minHeight: scale(30) },
+  // A target of 44 points; the negative margin keeps the row's height as drawn.
+  radio: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: scale(8),
+    minHeight: 44,
+    marginVertical: -7,
+    minWidth: 44,
+  },
   text: { color: Colors.white },
 });

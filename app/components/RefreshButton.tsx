@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
@@ -13,13 +13,17 @@ export type RefreshButtonProps = { onRefresh: () => void };
 export function RefreshButton({ onRefresh }: RefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
-    <CustomButton style={styles.refresh} onPress={onRefresh} accessibilityLabel={Strings.REFRESH}>
-      <Text style={[CS.font11, styles.text]}>{`⟳ ${Strings.REFRESH}`}</Text>
+    <CustomButton style={styles.target} onPress={onRefresh} accessibilityLabel={Strings.REFRESH}>
+      <View style={styles.refresh}>
+        <Text style={[CS.font11, styles.text]}>{`⟳ ${Strings.REFRESH}`}</Text>
+      </View>
     </CustomButton>
   );
 }
 
 const styles = StyleSheet.create({
+  // A target of 44 points around the drawn box; the negative margin keeps the line as it looks.
+  target: { minHeight: 44, marginVertical: -7, justifyContent: 'center' },
   refresh: {
     marginLeft: scale(6),
     minHeight: scale(30),

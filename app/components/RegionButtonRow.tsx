@@ -22,7 +22,9 @@ export function RegionButtonRow() {
     return (
       <View style={styles.row}>
         <CustomButton style={styles.button}>
-          <Text style={[CS.font13, styles.text]}>{data.companyUserGroupName}</Text>
+          <Text style={[CS.font13, styles.text]} numberOfLines={1}>
+            {data.companyUserGroupName}
+          </Text>
         </CustomButton>
       </View>
     );
@@ -55,7 +57,9 @@ export function RegionButtonRow() {
               })
             }
           >
-            <Text style={[CS.font13, styles.text]}>{region.regionUserGroupName}</Text>
+            <Text style={[CS.font13, styles.text]} numberOfLines={1}>
+              {region.regionUserGroupName}
+            </Text>
           </CustomButton>
         </>
       ) : null}
@@ -63,7 +67,9 @@ export function RegionButtonRow() {
         <>
           <Text style={[CS.font13, styles.dash]}>-</Text>
           <CustomButton style={styles.button}>
-            <Text style={[CS.font13, styles.text]}>{group.companyUserGroupName}</Text>
+            <Text style={[CS.font13, styles.text]} numberOfLines={1}>
+              {group.companyUserGroupName}
+            </Text>
           </CustomButton>
         </>
       ) : null}
@@ -72,7 +78,8 @@ export function RegionButtonRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // One line: names too long for it end in an ellipsis, the last one first.
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   // A 44-point target around the text; the negative margins keep the row as it looks.
   button: {
     paddingVertical: scale(12),
@@ -80,6 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(9),
     marginHorizontal: -scale(5),
     minWidth: scale(44),
+    flexShrink: 1,
     alignItems: 'center',
   },
   text: { color: Colors.white },

@@ -64,6 +64,10 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
         accessibilityRole="list"
         accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
       />
+      {/* Beside the list, not in it: a list holds only its entries. Said as the text changes. */}
+      <Text style={[CS.font14, styles.none]} role="status">
+        {search !== '' && found.length === 0 ? Strings.EMPTY_SITE_SEARCH : ''}
+      </Text>
     </>
   );
 }
@@ -78,6 +82,7 @@ const styles = StyleSheet.create({
     marginBottom: scale(10),
   },
   list: { maxHeight: verticalScale(320) },
+  none: { color: Colors.midGrey, textAlign: 'center' },
   entry: {
     height: entryHeight,
     justifyContent: 'center',

@@ -26,6 +26,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: scale(8),
     paddingLeft: scale(8),
+    // 44 points to press; the negative margin keeps the line as high as drawn.
+    minHeight: 44,
+    marginVertical: -2,
   },
   text: { color: Colors.white, marginRight: scale(4) },
 });

@@ -38,9 +38,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     marginTop: scale(8),
   },
+  // 44 points high, a little more than the 36 design units that look right, and as wide.
   button: {
     minWidth: scale(56),
-    height: scale(36),
+    height: 44,
     borderRadius: scale(4),
     backgroundColor: Colors.dodgerBlue,
     alignItems: 'center',

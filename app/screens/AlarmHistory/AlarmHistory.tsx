@@ -6,6 +6,7 @@ import { AlarmStateRow } from '@/components/AlarmStateRow';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { getTimeStr } from '@/components/dates';
+import { EmptyLine } from '@/components/EmptyLine';
 import type { DialogHandle } from '@/components/Modal';
 import { PagedList } from '@/components/PagedList';
 import { SearchButton } from '@/components/SearchButton';
@@ -57,6 +58,7 @@ export function AlarmHistory() {
         stamp={{ slice: 'alarmHistory', onRefresh: reload }}
       />
       <PagedList
+        ListEmptyComponent={<EmptyLine slice="alarmHistory" text={Strings.EMPTY_ALARMS} />}
         style={AlarmHistoryStyles.list}
         data={rows}
         extraData={openIndex}

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { AlarmStateRow } from '@/components/AlarmStateRow';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
+import { EmptyLine } from '@/components/EmptyLine';
 import { actions } from '@/store';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
@@ -27,6 +28,7 @@ export function AlarmList() {
         stamp={{ slice: 'alarm', onRefresh: () => actions.getAlarmList() }}
       />
       <FlatList
+        ListEmptyComponent={<EmptyLine slice="alarm" text={Strings.EMPTY_ALARMS} />}
         style={AlarmListStyles.list}
         data={rows}
         keyExtractor={(_, i) => String(i)}

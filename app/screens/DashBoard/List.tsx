@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AlarmEventColumn } from '@/components/AlarmEventColumn';
+import { EmptyLine } from '@/components/EmptyLine';
 import type { DialogHandle } from '@/components/Modal';
 import { PagedList } from '@/components/PagedList';
 import { SortButton } from '@/components/SortButton';
@@ -10,6 +11,7 @@ import { SortModal } from '@/components/SortModal';
 import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent } from '@/store/records';
+import { Strings } from '@/strings/Strings';
 
 import { dashBoardClock } from './dashBoardClock';
 import { SelectionHeader } from './SelectionHeader';
@@ -43,6 +45,7 @@ export const List = memo(function List({ onOpenSite }: ListProps) {
         right={<SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />}
       />
       <PagedList
+        ListEmptyComponent={<EmptyLine slice="dashBoard" text={Strings.EMPTY_ALARMS} />}
         data={rows}
         keyExtractor={(item) => String(item.alarmEventId)}
         renderItem={renderItem}

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { EnergyChart } from '@/components/charts/EnergyChart';
 import { deriveEnergy } from '@/components/charts/energySeries';
+import { EmptyLine } from '@/components/EmptyLine';
 import { StepRow } from '@/components/StepRow';
 import { EnergyTimeIndexTypes, EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -91,16 +92,23 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
           derived.currentTotal,
         )}
       </View>
-      <EnergyChart
-        derived={derived}
-        selected={selected}
-        onSelect={setSelected}
-        labelSuffix={isMonth ? Strings.ENERGY_DAY : Strings.ENERGY_HOUR}
-        unit={units[kind]}
-        seriesNames={isMonth ? monthSeries : daySeries}
-        height={verticalScale(320)}
-        accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
-      />
+      <View>
+        <EnergyChart
+          derived={derived}
+          selected={selected}
+          onSelect={setSelected}
+          labelSuffix={isMonth ? Strings.ENERGY_DAY : Strings.ENERGY_HOUR}
+          unit={units[kind]}
+          seriesNames={isMonth ? monthSeries : daySeries}
+          height={verticalScale(320)}
+          accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
+        />
+        {derived.labels.length === 0 ? (
+          <View style={styles.emptyOver} pointerEvents="none">
+            <EmptyLine slice="energy" text={Strings.EMPTY_CHART} />
+          </View>
+        ) : null}
+      </View>
       <StepRow
         previous={Strings.ENERGY_PREV}
         next={Strings.ENERGY_NEXT}
@@ -112,6 +120,14 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
 }
 
 const styles = StyleSheet.create({
+  emptyOver: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   page: { flex: 1 },
   white: { color: Colors.white },
   legend: { width: '100%', paddingHorizontal: scale(16), paddingVertical: scale(8) },

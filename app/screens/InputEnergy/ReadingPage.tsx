@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
 import { writtenDateTime } from '@/components/dates';
+import { EmptyLine } from '@/components/EmptyLine';
 import { ListSelectModal } from '@/components/ListSelectModal';
 import type { DialogHandle } from '@/components/Modal';
 import { PagedList } from '@/components/PagedList';
@@ -106,6 +107,9 @@ export function ReadingPage({ kind }: ReadingPageProps) {
         pagingOf={pagingOf}
         onLoadNextPage={loadNextPage}
         onReload={reload}
+        ListEmptyComponent={
+          item ? <EmptyLine slice="inputEnergy" text={Strings.EMPTY_READINGS} /> : null
+        }
         // Its rows take no presses: the list itself is the keyboard's stop, to scroll it.
         tabIndex={0}
         role="region"

@@ -202,7 +202,13 @@ export const LoginStyles = StyleSheet.create({
     paddingHorizontal: scale(4),
     marginBottom: scale(12),
   },
-  autoLogin: { alignSelf: 'flex-start', paddingVertical: scale(8), marginBottom: scale(16) },
+  autoLogin: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingVertical: scale(8),
+    marginBottom: scale(16),
+  },
   autoLoginRow: { flexDirection: 'row', alignItems: 'center' },
   autoLoginText: { color: Colors.white50, marginLeft: scale(8) },
   autoLoginOn: { color: Colors.lightishRed },
@@ -218,6 +224,8 @@ export const LoginStyles = StyleSheet.create({
   loginText: { color: Colors.black },
   spacer: { flex: 1, minHeight: verticalScale(40) },
   serverButton: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: scale(16),
     paddingVertical: scale(8),
     borderWidth: 1,

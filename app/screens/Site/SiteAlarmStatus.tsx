@@ -8,6 +8,7 @@ import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
 import { CustomButton } from '@/components/CustomButton';
 import { DashBoardHeader } from '@/components/DashBoardHeader';
 import { getTimeStr } from '@/components/dates';
+import { EmptyLine } from '@/components/EmptyLine';
 import type { DialogHandle } from '@/components/Modal';
 import { PagedList } from '@/components/PagedList';
 import { RefreshStamp } from '@/components/RefreshStamp';
@@ -89,6 +90,7 @@ export function SiteAlarmStatus() {
         <SortButton orderByType={orderByType} onPress={() => sort.current?.show()} />
       </View>
       <PagedList
+        ListEmptyComponent={<EmptyLine slice="site" text={Strings.EMPTY_ALARMS} />}
         data={rows}
         keyExtractor={(item) => String(item.alarmEventId)}
         renderItem={renderItem}

@@ -71,7 +71,13 @@ function callLink(number: string) {
 
 export const SiteInfoStyles = StyleSheet.create({
   tab: { flex: 1 },
-  link: { textDecorationLine: 'underline' },
+  // A 44-point line to tap; the negative margin keeps the box as it looks.
+  link: {
+    textDecorationLine: 'underline',
+    minHeight: 44,
+    marginVertical: -12,
+    paddingVertical: 12,
+  },
   picture: { width: '100%', height: scale(234), backgroundColor: Colors.darkBlack },
   box: {
     margin: scale(10),

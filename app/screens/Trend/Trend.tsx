@@ -6,6 +6,7 @@ import { TrendChart } from '@/components/charts/TrendChart';
 import { deriveTrend, type TrendDerivation } from '@/components/charts/trendSeries';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
+import { EmptyLine } from '@/components/EmptyLine';
 import type { DialogHandle } from '@/components/Modal';
 import { RefreshStamp } from '@/components/RefreshStamp';
 import { SearchButton } from '@/components/SearchButton';
@@ -89,6 +90,7 @@ export function Trend() {
     </View>
   );
 
+  const isEmpty = data1.length === 0 && data2.length === 0;
   const period = startDate && endDate ? periodText(startDate, endDate) : '';
   const chartLabel = format(
     Strings.TREND_CHART_A11Y,
@@ -119,16 +121,23 @@ export function Trend() {
         {legend(Colors.lightishBlue, alarm1?.name)}
         {legend(Colors.lightishRed, alarm2?.name)}
       </View>
-      <TrendChart
-        derived={data1.length === 0 && data2.length === 0 ? emptied : derived}
-        alarm1={alarm1}
-        alarm2={alarm2}
-        axisIndex={axisIndex}
-        selected={selected}
-        onSelect={setSelected}
-        height={verticalScale(330)}
-        accessibilityLabel={chartLabel}
-      />
+      <View>
+        <TrendChart
+          derived={isEmpty ? emptied : derived}
+          alarm1={alarm1}
+          alarm2={alarm2}
+          axisIndex={axisIndex}
+          selected={selected}
+          onSelect={setSelected}
+          height={verticalScale(330)}
+          accessibilityLabel={chartLabel}
+        />
+        {isEmpty ? (
+          <View style={TrendStyles.emptyOver} pointerEvents="none">
+            <EmptyLine slice="trend" text={Strings.EMPTY_CHART} />
+          </View>
+        ) : null}
+      </View>
       {startDate && endDate ? (
         <StepRow
           previous={Strings.TREND_PREV}
@@ -142,6 +151,14 @@ export function Trend() {
 }
 
 export const TrendStyles = StyleSheet.create({
+  emptyOver: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   white: { color: Colors.white },
   siteText: { flex: 1, color: Colors.white, marginRight: scale(8) },
   siteBar: {
