@@ -11,6 +11,7 @@ import { AlarmEventColumn } from './AlarmEventColumn';
 import { levelBadge } from './alarmLevel';
 import { AlarmTypeBoard } from './AlarmTypeBoard';
 import { DashBoardHeader } from './DashBoardHeader';
+import { EmptyLine } from './EmptyLine';
 import { RegionButtonRow } from './RegionButtonRow';
 
 describe('level badge', () => {
@@ -139,5 +140,20 @@ describe('RegionButtonRow', () => {
     expect(screen.queryByText('전국')).toBeNull();
     fireEvent.press(screen.getByText('그룹11'));
     expect(getState((s) => s.dashBoard.dashBoardType)).toBe(3);
+  });
+});
+
+describe('EmptyLine', () => {
+  afterEach(() => act(() => actions.setCommons({ loadedAt: {}, stale: {}, loader: false })));
+  it.each([
+    ['never loaded', {}, false],
+    ['answered', { loadedAt: { alarm: 1 } }, true],
+    ['answered, then a load failed', { loadedAt: { alarm: 1 }, stale: { alarm: true } }, false],
+    ['answered, a load running', { loadedAt: { alarm: 1 }, loader: true }, false],
+    ['another slice answered', { loadedAt: { site: 1 } }, false],
+  ])('%s: says there is nothing = %s', (_, common, says) => {
+    act(() => actions.setCommons(common));
+    renderWithStore(<EmptyLine slice="alarm" text="알람이 없습니다." />);
+    expect(screen.queryByText('알람이 없습니다.') !== null).toBe(says);
   });
 });
