@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
@@ -68,21 +69,26 @@ export function buildApp(options: AppOptions) {
   const idempotency = registerIdempotency(app);
   if (faultHooks) registerFaultsAfter(app, faultHooks);
   registerErrorHandler(app);
-
   const ctx = createRouteContext(app, getWorld, faults, received, options.idleMs);
-  for (const routes of [
-    accountsRoutes,
-    dashboardRoutes,
-    alarmsRoutes,
-    sitesRoutes,
-    trendsRoutes,
-    energyRoutes,
-    imagesRoutes,
-  ]) {
-    routes(ctx);
-  }
-
-  registerWebApp(app, options.webDir);
+  // Answers go compressed to clients that accept it (br or gzip; the 10,000-site tree is 6 MB of
+  // JSON). Its hooks run after the ones above, so faults cut and garble the plain text; the routes
+  // come once it has loaded, or it would not see them.
+  app.register(compress, { threshold: 1024 });
+  app.after((error) => {
+    if (error) throw error;
+    for (const routes of [
+      accountsRoutes,
+      dashboardRoutes,
+      alarmsRoutes,
+      sitesRoutes,
+      trendsRoutes,
+      energyRoutes,
+      imagesRoutes,
+    ]) {
+      routes(ctx);
+    }
+    registerWebApp(app, options.webDir);
+  });
 
   return { app, sessions: ctx.sessions, guesses: ctx.guesses, idempotency };
 }

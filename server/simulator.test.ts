@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSimulator, type Simulator } from './simulator';
 import { client } from './testClient';
@@ -786,5 +787,40 @@ describe('host names', () => {
     } finally {
       await named.close();
     }
+  });
+});
+
+describe('compressed answers', () => {
+  const fetchRaw = (path: string, cookie: string, encoding?: string) => {
+    const { hostname, port } = new URL(sim.url);
+    const headers: Record<string, string> = { cookie, content: 'application/json' };
+    if (encoding) headers['accept-encoding'] = encoding;
+    return new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      const req = request({ host: hostname, port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  };
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync };
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('accepting %s, the tree comes as %s and reads the same', async (accepted, expected) => {
+    const c = await signedIn();
+    const path = '/api/dashBoard/regionUserGroups/1';
+    const plain = await c.get(path);
+    const answer = await fetchRaw(path, c.cookie, accepted);
+    expect(answer.encoding).toBe(expected);
+    const text = expected ? decode[expected as 'br' | 'gzip'](answer.body) : answer.body;
+    expect(JSON.parse(text.toString())).toEqual(plain.body);
+    if (expected) expect(answer.body.length).toBeLessThan(text.length / 3);
   });
 });
