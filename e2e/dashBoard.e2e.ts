@@ -107,6 +107,25 @@ export const dashBoardJourneys: Journey[] = [
     },
   },
   {
+    name: 'under a site stacked over it the dashboard keeps refreshing, and so does the site',
+    async run(world) {
+      const { page, sim } = world;
+      await toDashboard(world);
+      await page.getByText('타일', { exact: true }).click();
+      for (const name of ['서울', '강남', '강남파이낸스센터']) await tile(page, name).click();
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      sim.received.length = 0;
+      const asked = (prefix: string) => sim.received.some((r) => r.path.startsWith(prefix));
+      await until(
+        'both refreshes',
+        () => asked('/api/dashBoard/regionUserGroups/') && asked('/api/dashBoard/site/101'),
+        15000,
+      );
+      // Neither shows itself over the site.
+      await expect(page.getByRole('progressbar')).toBeHidden(100);
+    },
+  },
+  {
     name: 'manager sees the sites of the one group and an inert breadcrumb',
     async run(world) {
       const { page } = world;

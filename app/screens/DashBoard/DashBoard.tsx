@@ -1,4 +1,4 @@
-import { CommonActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -56,8 +56,9 @@ export function DashBoard() {
     [navigation],
   );
 
-  // A site stacked over the dashboard has its own refresh; the tree waits until it is shown again.
-  usePeriodicRefresh(dashBoardClock, refreshDashBoard, useIsFocused());
+  // The screen stays alive under a site stacked over it, and so does its refresh: the counters are
+  // current when the site closes (answers come compressed; unchanged sites are kept as they are).
+  usePeriodicRefresh(dashBoardClock, refreshDashBoard);
 
   // On show and whenever the selection's kind changes: the tree, and the list's first page.
   useEffect(() => {
