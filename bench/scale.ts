@@ -1,7 +1,9 @@
 // The web build in Chromium at phone size against worlds of 30, 2,000 and 10,000 sites: sign-in to
 // the first row, the periodic refresh, the site search, and what the simulator takes for a tree.
+// Each figure is the median of five runs (the runs vary by ±20 % here), at full speed and with the
+// CPU slowed 4× (Chromium's throttling, the usual stand-in for a mid-range phone).
 // A bench, not a test: it prints figures and fails only when a step cannot be done at all.
-// npm run bench (after the jest benches), or npx tsx bench/scale.ts [sites …]
+// npm run bench (after the jest benches), or npx tsx bench/scale.ts [sites …] [--cpu 4] [--runs 5]
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -74,6 +76,7 @@ type Figures = {
   letterLongest: number;
   treeMs: number;
   pageMs: number;
+  treeWireBytes: number;
 };
 
 // From the last press or key in the page to the first frame drawn after the DOM changed (and, with
@@ -119,7 +122,7 @@ function serverTimes(lines: string[], pattern: RegExp): number[] {
     .filter(Number.isFinite);
 }
 
-async function measure(browser: Browser, sites: number): Promise<Figures> {
+async function measure(browser: Browser, sites: number, cpuRate: number): Promise<Figures> {
   const lines: string[] = [];
   const sim: Simulator = await startSimulator({
     sites,
@@ -133,12 +136,23 @@ async function measure(browser: Browser, sites: number): Promise<Figures> {
   });
   await context.addInitScript({ content: markInput });
   const page = await context.newPage();
+  // What the tree takes on the wire, compressed as the browser asked for it.
+  const treeWire: Promise<number>[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/api/dashBoard/regionUserGroups/')) {
+      treeWire.push(request.sizes().then((s) => s.responseBodySize));
+    }
+  });
+  if (cpuRate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   try {
     await page.goto(sim.url);
     await page.getByPlaceholder('아이디를 입력하세요').waitFor({ timeout: 20_000 });
     await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
     await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
-    const firstRow = page.getByRole('button', { name: /(미확인|확인됨|해제됨), \d{4}-/ }).first();
+    const firstRow = page.getByRole('button', { name: /^(미확인|확인됨|해제됨)/ }).first();
     let loginToFirstRow = 0;
     const login = await traced(browser, page, async () => {
       const started = performance.now();
@@ -202,6 +216,7 @@ async function measure(browser: Browser, sites: number): Promise<Figures> {
       letterLongest: work(letter.tasks).longest,
       treeMs: median(serverTimes(lines, /regionUserGroups\/\d+ 200 /)),
       pageMs: median(serverTimes(lines, /alarmHistory\/sites\/[\d,]+\/\d+\/\d+\/\d 200 /)),
+      treeWireBytes: median(await Promise.all(treeWire)),
     };
   } finally {
     await context.close();
@@ -241,9 +256,26 @@ function bundleSizes() {
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+// The median of each figure over the runs.
+function medianOf(runs: Figures[]): Figures {
+  const keys = Object.keys(runs[0]) as (keyof Figures)[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as Figures;
+}
+
+function option(name: string, fallback: number[]): number[] {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? fallback : [Number(process.argv[at + 1])];
+}
+
 async function main() {
-  const worlds = process.argv.slice(2).map(Number);
+  const flags = new Set(['--cpu', '--runs']);
+  const worlds = process.argv
+    .slice(2)
+    .filter((arg, i, all) => !flags.has(arg) && !flags.has(all[i - 1]))
+    .map(Number);
   const sizes = worlds.length ? worlds : [30, 2000, 10_000];
+  const rates = option('--cpu', [1, 4]);
+  const [runs] = option('--runs', [5]);
   ensureWebExport();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -252,35 +284,40 @@ async function main() {
   try {
     const bundle = bundleSizes();
     console.log(
-      `web bundle: ${kB(bundle.raw)} raw, ${kB(bundle.gzip)} gzip, ${kB(bundle.brotli)} brotli (goal: under 420 kB gzip)`,
+      `web bundle: ${kB(bundle.raw)} raw, ${kB(bundle.gzip)} gzip, ${kB(bundle.brotli)} brotli (goal: at start under 300 kB gzip)`,
     );
     console.log(
       `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,
     );
-    const results: Figures[] = [];
-    for (const sites of sizes) {
-      results.push(await measure(browser, sites));
-      const f = results.at(-1)!;
-      const base = results[0];
-      const ratio = (key: keyof Figures) =>
-        base === f || !base[key] ? '' : ` (×${(f[key] / base[key]).toFixed(1)})`;
-      console.log(`\n${sites} sites:`);
-      console.log(
-        `  login → first row     ${ms(f.loginToFirstRow)}${ratio('loginToFirstRow')}, longest task ${ms(f.loginLongest)}`,
-      );
-      console.log(
-        `  refresh, main thread  ${ms(f.refreshNet)} beyond the quiet page's (${ms(f.refreshWork)} in all)${ratio('refreshNet')}, longest task ${ms(f.refreshLongest)}`,
-      );
-      console.log(
-        `  site search open      ${ms(f.searchOpen)} to its first frame${ratio('searchOpen')}, longest task ${ms(f.searchOpenLongest)}`,
-      );
-      console.log(
-        `  a letter typed        ${ms(f.letter)} to the next frame${ratio('letter')}, longest task ${ms(f.letterLongest)}`,
-      );
-      console.log(`  simulator: tree ${ms(f.treeMs)}${ratio('treeMs')}, page ${ms(f.pageMs)}`);
+    for (const rate of rates) {
+      const results: Figures[] = [];
+      for (const sites of sizes) {
+        const each: Figures[] = [];
+        for (let run = 0; run < runs; run++) each.push(await measure(browser, sites, rate));
+        results.push(medianOf(each));
+        const f = results.at(-1)!;
+        const base = results[0];
+        const ratio = (key: keyof Figures) =>
+          base === f || !base[key] ? '' : ` (×${(f[key] / base[key]).toFixed(1)})`;
+        console.log(`\n${sites} sites, CPU ${rate}×, median of ${runs}:`);
+        console.log(
+          `  login → first row     ${ms(f.loginToFirstRow)}${ratio('loginToFirstRow')}, longest task ${ms(f.loginLongest)}`,
+        );
+        console.log(
+          `  refresh, main thread  ${ms(f.refreshNet)} beyond the quiet page's (${ms(f.refreshWork)} in all)${ratio('refreshNet')}, longest task ${ms(f.refreshLongest)}`,
+        );
+        console.log(`  the tree on the wire  ${kB(f.treeWireBytes)}`);
+        console.log(
+          `  site search open      ${ms(f.searchOpen)} to its first frame${ratio('searchOpen')}, longest task ${ms(f.searchOpenLongest)}`,
+        );
+        console.log(
+          `  a letter typed        ${ms(f.letter)} to the next frame${ratio('letter')}, longest task ${ms(f.letterLongest)}`,
+        );
+        console.log(`  simulator: tree ${ms(f.treeMs)}${ratio('treeMs')}, page ${ms(f.pageMs)}`);
+      }
     }
     console.log(
-      '\ngoals at 10,000 sites: first row under 1.5 s; a refresh under 100 ms of main-thread work, no task over 50 ms; search open under 100 ms, a letter under 50 ms; tree under 200 ms, page under 20 ms',
+      '\ngoals at 10,000 sites, CPU 4×: first row under 800 ms and no task over 50 ms; a refresh under 60 ms of main-thread work, no task over 50 ms; the tree under 300 kB on the wire; search open under 100 ms, a letter under 50 ms; simulator tree under 200 ms, page under 20 ms',
     );
   } finally {
     await browser.close();
