@@ -104,9 +104,7 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
           accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
         />
         {derived.labels.length === 0 ? (
-          <View style={styles.emptyOver} pointerEvents="none">
-            <EmptyLine slice="energy" text={Strings.EMPTY_CHART} />
-          </View>
+          <EmptyLine slice="energy" text={Strings.EMPTY_CHART} isOver />
         ) : null}
       </View>
       <StepRow
@@ -120,14 +118,6 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
 }
 
 const styles = StyleSheet.create({
-  emptyOver: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
   page: { flex: 1 },
   white: { color: Colors.white },
   legend: { width: '100%', paddingHorizontal: scale(16), paddingVertical: scale(8) },

@@ -132,11 +132,7 @@ export function Trend() {
           height={verticalScale(330)}
           accessibilityLabel={chartLabel}
         />
-        {isEmpty ? (
-          <View style={TrendStyles.emptyOver} pointerEvents="none">
-            <EmptyLine slice="trend" text={Strings.EMPTY_CHART} />
-          </View>
-        ) : null}
+        {isEmpty ? <EmptyLine slice="trend" text={Strings.EMPTY_CHART} isOver /> : null}
       </View>
       {startDate && endDate ? (
         <StepRow
@@ -151,14 +147,6 @@ export function Trend() {
 }
 
 export const TrendStyles = StyleSheet.create({
-  emptyOver: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    justifyContent: 'center',
-  },
   white: { color: Colors.white },
   siteText: { flex: 1, color: Colors.white, marginRight: scale(8) },
   siteBar: {
