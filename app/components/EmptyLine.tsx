@@ -22,7 +22,7 @@ export function EmptyLine({ slice, text, isOver = false }: EmptyLineProps) {
       s.common.loadedAt[slice] !== undefined && !s.common.stale[slice] && !s.common.loader,
   );
   if (!isKnownEmpty) return null;
-  const line = <Text style={[CS.font14, styles.line]}>{text}</Text>;
+  const line = <Text style={[CS.font14, styles.line, isOver && styles.onChart]}>{text}</Text>;
   return isOver ? (
     <View style={styles.over} pointerEvents="none">
       {line}
@@ -35,4 +35,11 @@ export function EmptyLine({ slice, text, isOver = false }: EmptyLineProps) {
 const styles = StyleSheet.create({
   line: { color: Colors.midGrey, textAlign: 'center', paddingVertical: scale(24) },
   over: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  // On the screen's ground, so the chart's grid lines do not run through the words.
+  onChart: {
+    alignSelf: 'center',
+    paddingVertical: scale(4),
+    paddingHorizontal: scale(8),
+    backgroundColor: Colors.black,
+  },
 });
