@@ -4,7 +4,7 @@
 // CPU slowed 4× (Chromium's throttling, the usual stand-in for a mid-range phone).
 // A bench, not a test: it prints figures and fails only when a step cannot be done at all.
 // npm run bench (after the jest benches), or npx tsx bench/scale.ts [sites …] [--cpu 4] [--runs 5]
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -244,13 +244,22 @@ async function firstLoad(browser: Browser): Promise<number> {
   }
 }
 
+// The scripts the page loads at start (those index.html names) and the ones fetched on first use.
 function bundleSizes() {
   const dir = join(webDir, '_expo', 'static', 'js', 'web');
-  const size = (ext: string) =>
-    readdirSync(dir)
-      .filter((name) => name.endsWith(`.js${ext}`))
-      .reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
-  return { raw: size(''), gzip: size('.gz'), brotli: size('.br') };
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  const size = (names: string[], ext: string) =>
+    names.reduce((sum, name) => sum + statSync(join(dir, name + ext)).size, 0);
+  const sizes = (names: string[]) => ({
+    raw: size(names, ''),
+    gzip: size(names, '.gz'),
+    brotli: size(names, '.br'),
+  });
+  return {
+    start: sizes(scripts.filter((name) => html.includes(name))),
+    later: sizes(scripts.filter((name) => !html.includes(name))),
+  };
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
@@ -282,9 +291,9 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const bundle = bundleSizes();
+    const { start, later } = bundleSizes();
     console.log(
-      `web bundle: ${kB(bundle.raw)} raw, ${kB(bundle.gzip)} gzip, ${kB(bundle.brotli)} brotli (goal: at start under 300 kB gzip)`,
+      `web JS at start: ${kB(start.raw)} raw, ${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli (goal: under 300 kB gzip); fetched on first use of the later screens: ${kB(later.gzip)} gzip`,
     );
     console.log(
       `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,

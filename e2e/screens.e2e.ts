@@ -26,6 +26,31 @@ async function openMenuItem(world: World, item: string) {
 
 export const screenJourneys: Journey[] = [
   {
+    name: 'the screens off the dashboard come in one fetch on first use; a failed fetch offers a retry',
+    async run(world) {
+      const { page, sim } = world;
+      const chunk = '/_expo/static/js/web/laterScreens-';
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(chunk)) fetched.push(r.url());
+      });
+      await toDashboard(world);
+      equal(fetched.length, 0, 'the later screens fetched before their first use');
+      sim.faults.add({ pattern: chunk, status: 503, times: 1 });
+      await openMenuItem(world, '비밀번호 변경');
+      await expect(page.getByText('화면을 표시하는 중 문제가 생겼습니다.')).toBeVisible(8000);
+      await page.getByText('다시 시도', { exact: true }).click();
+      await expect(
+        page.getByRole('heading').getByText('비밀번호 변경', { exact: true }),
+      ).toBeVisible(8000);
+      equal(fetched.length, 2, 'fetches of the later screens: the failed one and its retry');
+      // Another screen of the chunk comes without another fetch.
+      await openMenuItem(world, '트랜드 조회');
+      await expect(page.getByRole('heading').getByText('트렌드 데이터')).toBeVisible(8000);
+      equal(fetched.length, 2, 'fetches of the later screens');
+    },
+  },
+  {
     name: 'leaving the dashboard for the alarm list sends no dashboard request',
     async run(world) {
       const { page } = world;

@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { accessibility } from '@/platform/accessibility/accessibility';
+import { windowWidth } from '@/styles/windowWidth';
 
 // Scrolls to a page by its index, wherever a scroll still in flight stands.
 export type SwiperHandle = { scrollTo: (page: number) => void };
@@ -31,23 +32,27 @@ export type SwiperProps = {
 // How long the position must rest before a scroll counts as settled; the web has no momentum event.
 const settleMs = 120;
 
+// Pages span the app's width (the window's, or the web's phone column), known before any layout, so
+// they are built at once; their height is the pager's, measured once, so that a list inside one
+// scrolls within it. Until then they are of no height: unbounded, a list would see all its rows in
+// view and load its next page.
+const width = windowWidth;
+
 // A horizontal pager: one page per width, no wrap-around, no dots.
 export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const { width } = size;
+  const [height, setHeight] = useState(0);
   const index = useRef(0);
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(0);
   const pageNodes = useRef<(View | null)[]>([]);
   useEffect(() => {
     pageNodes.current.forEach((node, i) => accessibility.setInert(node, i !== shown));
-  }, [shown, width]);
+  }, [shown]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const settle = useCallback(
     (x: number) => {
-      if (!width) return;
       const page = Math.max(0, Math.min(pages.length - 1, Math.round(x / width)));
       if (page !== index.current) {
         index.current = page;
@@ -55,7 +60,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
       }
       setShown(page);
     },
-    [width, pages.length, onIndexChanged],
+    [pages.length, onIndexChanged],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,18 +80,12 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
     }),
-    [pages.length, width],
+    [pages.length],
   );
 
-  // Pages get the pager's own size, so a list inside one scrolls within it.
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width: nextWidth, height } = event.nativeEvent.layout;
-    if (nextWidth && (nextWidth !== size.width || height !== size.height)) {
-      setSize({ width: nextWidth, height });
-      requestAnimationFrame(() =>
-        scroller.current?.scrollTo({ x: index.current * nextWidth, animated: false }),
-      );
-    }
+    const next = event.nativeEvent.layout.height;
+    if (next && next !== height) setHeight(next);
   };
 
   return (
@@ -107,12 +106,12 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
             ref={(node) => {
               pageNodes.current[i] = node;
             }}
-            style={width ? size : undefined}
+            style={{ width, height }}
             aria-hidden={i !== shown}
             accessibilityElementsHidden={i !== shown}
             importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
           >
-            {width ? page : null}
+            {page}
           </View>
         ))}
       </ScrollView>

@@ -1,61 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store/initStates';
-import { Strings } from '@/strings/Strings';
-import { Colors } from '@/styles/Colors';
-import { scale } from '@/styles/sizes';
 
-// Above every layer while a request task runs; it takes every touch.
+import { Spinner } from './Spinner';
+
+// Above every layer while a request task runs.
 export function LoadIndicator() {
   const isBusy = useSelector((s: RootState) => s.common.loader);
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    if (!isBusy) return;
-    turn.setValue(0);
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [isBusy, turn]);
-  if (!isBusy) return null;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <View
-      style={styles.layer}
-      accessibilityLabel={Strings.A11Y_LOADING}
-      accessibilityRole="progressbar"
-      onStartShouldSetResponder={() => true}
-    >
-      <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
-    </View>
-  );
+  return isBusy ? <Spinner /> : null;
 }
-
-const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ring: {
-    width: scale(40),
-    height: scale(40),
-    borderRadius: scale(20),
-    borderWidth: scale(4),
-    borderColor: Colors.brownishGrey,
-    borderTopColor: Colors.transparent,
-  },
-});

@@ -1,17 +1,14 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import { AlarmHistory } from '@/screens/AlarmHistory/AlarmHistory';
 import { AlarmList } from '@/screens/AlarmList/AlarmList';
-import { ChangePassword } from '@/screens/ChangePassword/ChangePassword';
 import { DashBoard } from '@/screens/DashBoard/DashBoard';
-import { EnergyTrend } from '@/screens/EnergyTrend/EnergyTrend';
-import { InputEnergy } from '@/screens/InputEnergy/InputEnergy';
 import { Login } from '@/screens/Login/Login';
 import { Site } from '@/screens/Site/Site';
 import { Splash } from '@/screens/Splash/Splash';
-import { Trend } from '@/screens/Trend/Trend';
 import { Strings } from '@/strings/Strings';
 import { Images } from '@/styles/Images';
+
+import { laterScreen } from './LaterScreen';
 
 export type MenuEntry = { text: string; picture: ReactElement };
 
@@ -43,27 +40,27 @@ export const screens = {
     menu: { text: Strings.SIDE_MENU_TEXT_2, picture: Images.icMenu3 },
   },
   AlarmHistory: {
-    component: AlarmHistory,
+    component: laterScreen('AlarmHistory'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_3, picture: Images.icMenu5 },
   },
   Trend: {
-    component: Trend,
+    component: laterScreen('Trend'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_4, picture: Images.icMenu4 },
   },
   InputEnergy: {
-    component: InputEnergy,
+    component: laterScreen('InputEnergy'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_7, picture: Images.icMenu9 },
   },
   EnergyTrend: {
-    component: EnergyTrend,
+    component: laterScreen('EnergyTrend'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_8, picture: Images.icMenu10 },
   },
   ChangePassword: {
-    component: ChangePassword,
+    component: laterScreen('ChangePassword'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_5, picture: Images.icMenu8 },
   },

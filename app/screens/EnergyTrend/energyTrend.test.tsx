@@ -3,7 +3,6 @@ import { createRef } from 'react';
 
 import { energyChartWidth } from '@/components/charts/EnergyChart';
 import type { DialogHandle } from '@/components/Modal';
-import { Swiper } from '@/components/Swiper';
 import { actions, getState, hideAlert, runTask } from '@/store';
 import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
 import { ReducerInitStates } from '@/store/initStates';
@@ -105,9 +104,6 @@ describe('EnergyTrend', () => {
 
   function showScreen() {
     renderWithStore(<EnergyTrend />);
-    // The pager draws its pages once it knows its size.
-    const frame = screen.UNSAFE_getByType(Swiper).findAll((n) => Boolean(n.props.onLayout))[0];
-    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
   }
 
   it('resets the day and view on show, loads nothing, and keeps the dialog on the last view', async () => {
