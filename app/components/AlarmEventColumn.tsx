@@ -5,6 +5,7 @@ import type { AlarmEvent } from '@/store/records';
 import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
+import { lineHeightOf } from '@/styles/Fonts';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
@@ -111,13 +112,17 @@ export const AlarmEventColumn = memo(Row, (before, after) => {
   return shownFields.every((field) => before[field] === after[field]);
 });
 
+// The row without what a selection adds below it is of one height, its three lines of text and
+// their margin: a list of them is laid out without measuring each one.
+export const alarmRowHeight = scale(20) + lineHeightOf(14) + 2 * lineHeightOf(12);
+
 const circle = scale(28);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: scale(10),
-    paddingVertical: scale(10),
+    height: alarmRowHeight,
   },
   even: { backgroundColor: Colors.darkBlack },
   odd: { backgroundColor: Colors.black },

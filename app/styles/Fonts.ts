@@ -25,10 +25,13 @@ export const Fonts =
 
 export { FontsSize };
 
+// The height of one line of text of a size: rows of fixed height are summed from it.
+export const lineHeightOf = (size: number) => FontsSize(scale(size * 1.45));
+
 const text = (size: number, fontFamily: string): TextStyle => ({
   fontFamily,
   fontSize: FontsSize(size),
-  lineHeight: FontsSize(scale(size * 1.45)),
+  lineHeight: lineHeightOf(size),
   letterSpacing: FontsSize(scale(-0.02 * size)),
   color: Colors.white,
 });

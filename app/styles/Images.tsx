@@ -1,14 +1,12 @@
 import type { JSX } from 'react';
-import { Image } from 'react-native';
 
 import { imageFiles, type ImageFileName } from './imageFiles';
+import { Picture } from './Picture';
 import { scale } from './sizes';
 
 const picture = (file: ImageFileName, zoom = 1) => {
   const { source, width, height } = imageFiles[file];
-  return (
-    <Image source={source} style={{ width: scale(width * zoom), height: scale(height * zoom) }} />
-  );
+  return <Picture source={source} width={scale(width * zoom)} height={scale(height * zoom)} />;
 };
 
 const typeNumbers = ['01', '02', '03', '04', '05', '06', '07', '08', '09', '10'] as const;

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AlarmEventColumn } from '@/components/AlarmEventColumn';
+import { AlarmEventColumn, alarmRowHeight } from '@/components/AlarmEventColumn';
 import { EmptyLine } from '@/components/EmptyLine';
 import type { DialogHandle } from '@/components/Modal';
 import { PagedList } from '@/components/PagedList';
@@ -22,6 +22,13 @@ export function reloadDashBoardList(): void {
   dashBoardClock.mark();
   actions.getDashBoardAlarmHistory(true);
 }
+
+// Rows of one height: the list places them without measuring each.
+const rowLayout = (_: unknown, index: number) => ({
+  length: alarmRowHeight,
+  offset: alarmRowHeight * index,
+  index,
+});
 
 const pagingOf = () => getState((s) => s.dashBoard.pageInfo);
 const loadNextPage = () => actions.getDashBoardAlarmHistory(false);
@@ -49,6 +56,7 @@ export const List = memo(function List({ onOpenSite }: ListProps) {
         data={rows}
         keyExtractor={(item) => String(item.alarmEventId)}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         initialNumToRender={14}
         windowSize={7}
         pagingOf={pagingOf}
