@@ -244,7 +244,7 @@ async function firstLoad(browser: Browser): Promise<number> {
   }
 }
 
-// The scripts the page loads at start (those index.html names) and the ones fetched on first use.
+// The scripts the page loads at start (those index.html names) and the ones fetched later.
 function bundleSizes() {
   const dir = join(webDir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
@@ -293,7 +293,7 @@ async function main() {
   try {
     const { start, later } = bundleSizes();
     console.log(
-      `web JS at start: ${kB(start.raw)} raw, ${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli (goal: under 300 kB gzip); fetched on first use of the later screens: ${kB(later.gzip)} gzip`,
+      `web JS at start: ${kB(start.raw)} raw, ${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli (goal: under 300 kB gzip); fetched later (the screens off the dashboard, the tree reader): ${kB(later.gzip)} gzip`,
     );
     console.log(
       `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,

@@ -1,3 +1,5 @@
+import type { Worker } from 'playwright-core';
+
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
 import { openApp, pressAlertButton, signIn, tile } from './steps';
@@ -106,6 +108,41 @@ export const dashBoardJourneys: Journey[] = [
       }
     },
   },
+  ...[false, true].map((readerFails): Journey => ({
+    name: readerFails
+      ? 'with the tree reader’s script out of reach the page reads the tree itself, refreshes included'
+      : 'the tree is read beside the page, and its refresh shows what changed',
+    async run(world) {
+      const { page, sim } = world;
+      const script = '/_expo/static/js/web/treeWorker-';
+      if (readerFails) sim.faults.add({ pattern: script, status: 503 });
+      // One fetch of the reader's script, also when it fails: the page does not try again.
+      const fetches: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes(script)) fetches.push(r.url());
+      });
+      const readers: Worker[] = [];
+      page.on('worker', (worker) => readers.push(worker));
+      await toDashboard(world);
+      const counters = async () => page.getByText(/^\d+건$/).allInnerTexts();
+      const before = await counters();
+      sim.clock.advance(3 * 60_000);
+      await until(
+        'changed counters',
+        async () => JSON.stringify(await counters()) !== JSON.stringify(before),
+        15000,
+      );
+      await expect(page.getByRole('progressbar')).toBeHidden(100);
+      await expect(page.getByText('서버 에러', { exact: true })).toBeHidden(100);
+      equal(fetches.length, 1, 'fetches of the tree reader');
+      if (!readerFails) {
+        // Still running and listening: a reader that broke is stopped, and the page reads alone.
+        equal(readers.length, 1, 'tree readers');
+        const listens = await readers[0].evaluate(() => typeof self.onmessage);
+        equal(listens, 'function', 'the tree reader’s listener');
+      }
+    },
+  })),
   {
     name: 'under a site stacked over it the dashboard keeps refreshing, and so does the site',
     async run(world) {

@@ -7,8 +7,8 @@ import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
 import { DashBoardHeader } from '@/components/DashBoardHeader';
 import { SiteInfo } from '@/screens/Site/SiteInfo';
 import { actions } from '@/store';
+import { BadResponseError } from '@/store/badResponse';
 import { DashBoardSelectTypes } from '@/store/enums';
-import { BadResponseError } from '@/store/framework';
 import {
   AlarmEventSchema,
   CompanyUserGroupNodeSchema,

@@ -1,7 +1,7 @@
 import { delay } from 'redux-saga/effects';
 import * as v from 'valibot';
 
-import { BadResponseError } from '@/store/framework';
+import { BadResponseError } from '@/store/badResponse';
 import { logDebug } from '@/store/logger';
 import { CountSchema, firstOfEach } from '@/store/schemas';
 

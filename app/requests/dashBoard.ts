@@ -6,12 +6,12 @@ import type { AlarmEvent, PageInfo } from '@/store/records';
 import { selectedSiteIds } from '@/store/selection';
 
 import { fetchAlarmEvents } from './alarmEvents';
-import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import { read, wait } from './effects';
 import { markRefresh, startUserLoad } from './loads';
 import { loadPage, refreshPages, type PageFetch } from './pagedList';
 import { alarmEventKey } from './paging';
 import { getSiteInfo } from './site';
+import { readGroupTree, readRegionTree, treeRequestConfig } from './treeAnswer';
 
 // The chosen region or group is not in the tree: the run ends quietly, without its callback.
 export class SelectionGoneError extends Error {
@@ -79,19 +79,19 @@ function* getDashBoardList(callback?: () => void) {
     case UserGroupTypes.ADMIN:
     case UserGroupTypes.COMPANY_ADMIN: {
       const response = yield* wait(() =>
-        http.get(path('/api/dashBoard/regionUserGroups/', companyId)),
+        http.get(path('/api/dashBoard/regionUserGroups/', companyId), treeRequestConfig()),
       );
       const held = yield* read((s) => s.dashBoard.data);
-      getActions().setDashBoards({ data: yield* parseRegionTree(response.data, held) });
+      getActions().setDashBoards({ data: yield* readRegionTree(response.data, held) });
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }
     case UserGroupTypes.MANAGER: {
       const response = yield* wait(() =>
-        http.get(path('/api/dashBoard/companyUserGroup/', companyUserGroupId)),
+        http.get(path('/api/dashBoard/companyUserGroup/', companyUserGroupId), treeRequestConfig()),
       );
       const held = yield* read((s) => s.dashBoard.data);
-      getActions().setDashBoards({ data: parseGroupTree(response.data, held) });
+      getActions().setDashBoards({ data: yield* readGroupTree(response.data, held) });
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }

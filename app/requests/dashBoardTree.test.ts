@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { BadResponseError } from '@/store/framework';
+import { BadResponseError } from '@/store/badResponse';
 import type { DashBoardTree, RegionNode } from '@/store/records';
 import { CompanyUserGroupNodeSchema, RegionNodeSchema } from '@/store/schemas';
 import { groupNode, regionNode, siteNode } from '@/test/fixtures';

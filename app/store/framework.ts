@@ -4,6 +4,7 @@ import { all, call, select, spawn, take, takeEvery } from 'redux-saga/effects';
 
 import { Strings } from '@/strings/Strings';
 
+import { BadResponseError } from './badResponse';
 import { getActions, goToLogin, showAlert } from './global';
 import { answerCount, failedRequest, isNetworkError, isUnanswered } from './http';
 import type { RootState, SliceName } from './initStates';
@@ -247,14 +248,6 @@ export class WriteOutcomeError extends Error {
   ) {
     super(`write not done: ${title}`);
     this.name = 'WriteOutcomeError';
-  }
-}
-
-// An answer whose shape the client cannot use; it fails the task like a bad request.
-export class BadResponseError extends Error {
-  constructor(what: string) {
-    super(`unexpected response: ${what}`);
-    this.name = 'BadResponseError';
   }
 }
 

@@ -1,0 +1,138 @@
+import { BadResponseError } from '@/store/badResponse';
+import { logDebug } from '@/store/logger';
+import type { CompanyUserGroupNode, DashBoardTree, RegionNode } from '@/store/records';
+
+import { parseGroupTree, parseRegionTree } from './dashBoardTree';
+import { wait } from './effects';
+import { expandGroupTree, expandRegions, OutOfStepError, type CompactTree } from './treeDiff';
+import { answerValue, type TreeKind, type TreeReply } from './treeReading';
+
+// In a browser the tree's text goes to a worker, which parses and checks it against the tree it read
+// last; the page gets only what changed and puts its own nodes back in place of the rest. The page
+// thread never holds the answer's JSON nor walks its thousands of unchanged sites.
+// The request's settings; the first one starts the worker, whose script then loads while the
+// answer is on its way.
+export function treeRequestConfig() {
+  theWorker();
+  return { responseType: 'text' } as const;
+}
+
+// The reading each held tree came from, for the worker to read the next answer against.
+const readings = new WeakMap<object, number>();
+
+class WorkerGoneError extends Error {
+  constructor() {
+    super('the tree reader stopped');
+    this.name = 'WorkerGoneError';
+  }
+}
+
+type Waiting = { resolve: (reply: TreeReply) => void; reject: (failure: Error) => void };
+const waiting = new Map<number, Waiting>();
+let asked = 0;
+let worker: Worker | null | undefined;
+
+function stopWorker() {
+  worker?.terminate();
+  worker = null;
+  waiting.forEach(({ reject }) => reject(new WorkerGoneError()));
+  waiting.clear();
+}
+
+// The bundler's address of the worker's own script (its `new Worker(new URL(…))` form is lost to the
+// bundler's tree shaking).
+const workerScript = () =>
+  (
+    require as unknown as { unstable_resolveWorker: (name: string) => string }
+  ).unstable_resolveWorker('./treeWorker');
+
+function theWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = new Worker(new URL(workerScript(), document.baseURI));
+  } catch {
+    worker = null;
+    return worker;
+  }
+  worker.onmessage = ({ data }: MessageEvent<TreeReply>) => {
+    waiting.get(data.id)?.resolve(data);
+    waiting.delete(data.id);
+  };
+  // Its script did not load or it broke: the page reads the trees itself from now on.
+  worker.onerror = (event) => {
+    logDebug('tree reader stopped:', event.message);
+    stopWorker();
+  };
+  return worker;
+}
+
+function ask(kind: TreeKind, text: string, held: object): Promise<TreeReply> {
+  const reader = theWorker();
+  if (!reader) return Promise.reject(new WorkerGoneError());
+  const id = ++asked;
+  return new Promise<TreeReply>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    reader.postMessage({ id, kind, text, base: readings.get(held) ?? null });
+  });
+}
+
+// The worker's failure as the page's: a bad answer fails the task as one read here would.
+function changesOf(reply: TreeReply): { reading: number; tree: CompactTree } {
+  if ('failure' in reply) {
+    const { name, message } = reply.failure;
+    const failure = name === 'BadResponseError' ? new BadResponseError('') : new Error();
+    failure.message = message;
+    throw failure;
+  }
+  return reply;
+}
+
+function* readInWorker<T extends object>(
+  kind: TreeKind,
+  data: unknown,
+  held: object,
+  expand: (tree: CompactTree) => T,
+  readHere: (value: unknown) => Generator<unknown, T, unknown>,
+): Generator<unknown, T, unknown> {
+  if (typeof data !== 'string') return yield* readHere(data);
+  try {
+    const { reading, tree } = changesOf(yield* wait(() => ask(kind, data, held)));
+    const read = expand(tree);
+    readings.set(read, reading);
+    return read;
+  } catch (failure) {
+    if (!(failure instanceof WorkerGoneError || failure instanceof OutOfStepError)) throw failure;
+    return yield* readHere(answerValue(data));
+  }
+}
+
+export function* readRegionTree(
+  data: unknown,
+  held: DashBoardTree,
+): Generator<unknown, RegionNode[], unknown> {
+  const regions = Array.isArray(held) ? held : [];
+  return yield* readInWorker(
+    'regions',
+    data,
+    regions,
+    (tree) => expandRegions(tree, regions),
+    (value) => parseRegionTree(value, held),
+  );
+}
+
+export function* readGroupTree(
+  data: unknown,
+  held: DashBoardTree,
+): Generator<unknown, CompanyUserGroupNode, unknown> {
+  const group = Array.isArray(held) ? undefined : held;
+  return yield* readInWorker(
+    'group',
+    data,
+    group ?? {},
+    (tree) => expandGroupTree(tree, group),
+
+    function* (value) {
+      return parseGroupTree(value, held);
+    },
+  );
+}

@@ -1,0 +1,125 @@
+// The trend chart's work on a day of one-second samples, in plain Node as the shipped code runs (the
+// test runner's transform makes the decimation many times slower), and the dashboard tree's reading
+// beside the page at 10,000 sites. A bench, not a test: it prints figures and fails only when the
+// work was not done. npm run bench, or npx tsx bench/trend.ts
+import { performance } from 'node:perf_hooks';
+
+import { line } from 'd3-shape';
+
+import { decimate, deriveTrend, type DrawnPoint } from '../app/components/charts/trendSeries';
+import { parseList } from '../app/requests/answers';
+import { expandRegions } from '../app/requests/treeDiff';
+import { treeReader } from '../app/requests/treeReading';
+import type { RegionNode } from '../app/store/records';
+import { TrendPointSchema } from '../app/store/schemas';
+import { groupNode, regionNode, siteNode } from '../app/test/fixtures';
+
+const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
+function time<T>(work: () => T, repeat = 7): [number, T] {
+  const runs: number[] = [];
+  let result = work();
+  for (let i = 0; i < repeat; i++) {
+    const start = performance.now();
+    result = work();
+    runs.push(performance.now() - start);
+  }
+  return [median(runs), result];
+}
+
+// A day of one-second samples, as the server sends it.
+const start = new Date(2026, 11, 22, 10, 0, 0).getTime();
+const day = (offset: number) =>
+  Array.from({ length: 86_400 }, (_, s) => ({
+    trendTime: new Date(start + s * 1000).toISOString().replace('.000Z', '+00:00'),
+    trendData: Math.round((20 + 5 * Math.sin((s + offset) / 3000) + Math.random()) * 100) / 100,
+  }));
+
+function trend() {
+  const data1 = day(0);
+  const data2 = day(900);
+  const width = 250;
+  const [parseMs] = time(() => parseList(TrendPointSchema, data1, 'trend points'), 3);
+  const [deriveMs, derived] = time(() => deriveTrend(data1, data2, true, true, 1));
+  const n = derived.times.length;
+  const x = (i: number) => 10 + (i * (width - 20)) / (n - 1);
+  const [decimateMs, drawn] = time(() => [
+    decimate(derived.series1, x),
+    decimate(derived.series2, x),
+  ]);
+  const build = (points: (DrawnPoint | null)[]) =>
+    line<DrawnPoint | null>()
+      .defined((p) => p !== null)
+      .x((p) => x((p as DrawnPoint).index))
+      .y((p) => (p as DrawnPoint).value)(points) ?? '';
+  const [decimatedPathMs, decimatedPath] = time(() => build(drawn[0]));
+  const full = derived.series1.map((value, index) => (value === null ? null : { index, value }));
+  const [fullPathMs, fullPath] = time(() => build(full), 3);
+  console.log(
+    [
+      `parse 86,400 points by their schema: ${parseMs.toFixed(1)} ms`,
+      `derive 2 × 86,400: ${deriveMs.toFixed(1)} ms; decimate both: ${decimateMs.toFixed(1)} ms; together ${(deriveMs + decimateMs).toFixed(1)} ms (goal 16 ms)`,
+      `path from decimated: ${decimatedPathMs.toFixed(2)} ms, ${decimatedPath.length} characters, ${drawn[0].length} points`,
+      `path from full: ${fullPathMs.toFixed(1)} ms, ${fullPath.length} characters, ${full.length} points`,
+      `ratio full / decimated: time ${(fullPathMs / decimatedPathMs).toFixed(0)}×, size ${(fullPath.length / decimatedPath.length).toFixed(0)}×`,
+    ].join('\n'),
+  );
+  if (n !== 86_400 || drawn[0].length > 4 * (width + 1)) throw new Error('the trend was not drawn');
+}
+
+// 10,000 sites as the simulator's large world sends them: 20 regions of 10 groups of 50 sites.
+function tree(): RegionNode[] {
+  return Array.from({ length: 20 }, (_, r) =>
+    regionNode(
+      r + 1,
+      Array.from({ length: 10 }, (_, g) =>
+        groupNode(
+          1000 + r * 10 + g,
+          Array.from({ length: 50 }, (_, s) => siteNode(100_000 + r * 500 + g * 50 + s)),
+        ),
+      ),
+    ),
+  );
+}
+
+function treeReading() {
+  const answer = tree();
+  const first = JSON.stringify(answer);
+  // A refresh in which three sites changed.
+  const changed = structuredClone(answer);
+  for (const [r, g, s] of [
+    [0, 0, 0],
+    [7, 3, 20],
+    [19, 9, 49],
+  ])
+    changed[r].companyUserGroups[g].sites[s].unClearAlarmCount += 1;
+  const second = JSON.stringify(changed);
+  const inWorker: number[] = [];
+  const onPage: number[] = [];
+  let changesKb = 0;
+  for (let i = 0; i < 7; i++) {
+    const worker = treeReader();
+    const start = worker({ id: 1, kind: 'regions', text: first, base: null });
+    if ('failure' in start) throw new Error(start.failure.message);
+    const held = expandRegions(start.tree, []);
+    let t = performance.now();
+    const reply = worker({ id: 2, kind: 'regions', text: second, base: start.reading });
+    inWorker.push(performance.now() - t);
+    if ('failure' in reply) throw new Error(reply.failure.message);
+    changesKb = JSON.stringify(reply.tree).length / 1024;
+    t = performance.now();
+    const next = expandRegions(reply.tree, held);
+    onPage.push(performance.now() - t);
+    if (next[1] !== held[1] || next[0] === held[0]) throw new Error('the tree was not kept');
+  }
+  const [workerMs, pageMs] = [median(inWorker), median(onPage)];
+  console.log(
+    [
+      `dashboard tree of 10,000 sites (${(second.length / 1024 / 1024).toFixed(1)} MB of JSON), a refresh with 3 sites changed:`,
+      `  read in the worker ${workerMs.toFixed(1)} ms (parse, schemas of the changed, compare); ${changesKb.toFixed(0)} kB of changes posted`,
+      `  put back together on the page ${pageMs.toFixed(2)} ms`,
+    ].join('\n'),
+  );
+}
+
+trend();
+treeReading();
