@@ -1,8 +1,34 @@
-import { expect } from './expect';
+import { equal, expect, until } from './expect';
 import type { Journey } from './harness';
 import { alertBox, openApp, pressAlertButton, signIn } from './steps';
 
 export const shellJourneys: Journey[] = [
+  {
+    name: 'the app draws before its fonts arrive, in the system font, and takes them when they come',
+    async run({ page, url, sim }) {
+      sim.faults.add({ pattern: '/assets/*.woff2', delayMs: 9000, times: 3 });
+      const fonts: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('.woff2')) fonts.push(r.url().split('/').pop()!.split('.')[0]);
+      });
+      await page.goto(url);
+      await expect(page.getByText('Remote Building Monitoring')).toBeVisible(3000);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      const loaded = () =>
+        page.evaluate(() => {
+          let count = 0;
+          document.fonts.forEach((font) => {
+            if (font.status === 'loaded') count += 1;
+          });
+          return count;
+        });
+      if ((await loaded()) !== 0) throw new Error('a font came before its delay');
+      // The login screen's text is of the regular and the bold weight.
+      await until('the fonts taken', async () => (await loaded()) >= 2, 8000);
+      // Each weight fetched once: the page's own preload of the regular one is the one used.
+      equal(fonts.sort(), ['NotoSansKR-Bold', 'NotoSansKR-Medium', 'NotoSansKR-Regular'], 'fonts');
+    },
+  },
   {
     name: 'starts on the splash screen and reaches the login screen',
     async run({ page, url }) {

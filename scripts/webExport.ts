@@ -33,6 +33,25 @@ export function precompress(dir: string): void {
   }
 }
 
+// The first screen's picture and the body text's font are asked for with the page, not once the
+// script has run: links to their hashed files, which only the export knows.
+function addPreloads(dir: string): void {
+  const find = (folder: string, pattern: RegExp) =>
+    readdirSync(join(dir, folder))
+      .filter((name) => pattern.test(name))
+      .map((name) => `/${folder}/${name}`);
+  const [font] = find('assets/app/styles/fonts', /^NotoSansKR-Regular\.[0-9a-f]+\.woff2$/);
+  const logo = find('assets/app/styles/images', /^logo\.[0-9a-f]+(@[23]x)?\.png$/).sort();
+  if (!font || logo.length !== 3)
+    throw new Error('the splash picture or the regular font is missing');
+  const links = [
+    `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
+    `<link rel="preload" as="image" imagesrcset="${logo[0]} 1x, ${logo[1]} 2x, ${logo[2]} 3x" />`,
+  ];
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+}
+
 export function exportWeb(): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
@@ -47,6 +66,7 @@ export function exportWeb(): void {
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
+  addPreloads(webDir);
   precompress(webDir);
 }
 

@@ -14,7 +14,7 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
-import { fontFiles } from '@/styles/fontFiles';
+import { fontFiles, fontsHoldFirstDraw } from '@/styles/fontFiles';
 import { rootFrame } from '@/styles/rootFrame';
 import { statusBarHeight } from '@/styles/sizes';
 
@@ -42,7 +42,9 @@ export default function App() {
   }, []);
   return (
     <Provider store={store}>
-      <ErrorBoundary>{isMounted && (fontsLoaded || fontError) ? <Layers /> : null}</ErrorBoundary>
+      <ErrorBoundary>
+        {isMounted && (fontsLoaded || fontError || !fontsHoldFirstDraw) ? <Layers /> : null}
+      </ErrorBoundary>
     </Provider>
   );
 }

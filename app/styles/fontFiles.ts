@@ -8,3 +8,6 @@ export const fontFiles = {
   'NotoSansKR-Medium': NotoSansKR_500Medium,
   'NotoSansKR-Bold': NotoSansKR_700Bold,
 };
+
+// A phone draws a family it has not loaded in its own font for good: the first draw waits for them.
+export const fontsHoldFirstDraw = true;
