@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness';
+import { chooseFirstSite, openApp, signIn } from '../e2e/steps';
 import { ensureWebExport, webDir } from '../scripts/webExport';
 import { startSimulator, type Simulator } from '../server/simulator';
 
@@ -224,6 +225,46 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
   }
 }
 
+// The trend of the point that samples every second, one day of it: from the press of "검색" to the
+// frame that shows the line, and the longest task between (the demo world's 강남파이낸스센터).
+async function trendSearch(
+  browser: Browser,
+  cpuRate: number,
+): Promise<{ ms: number; longest: number }> {
+  const sim = await startSimulator({ webDir, liveClock: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    locale: 'ko-KR',
+  });
+  await context.addInitScript({ content: markInput });
+  const page = await context.newPage();
+  try {
+    await openApp(page, sim.url);
+    await signIn(page, 'admin');
+    await page.getByRole('button', { name: '메뉴' }).first().waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '메뉴' }).first().click();
+    await page.getByText('트랜드 조회', { exact: true }).click();
+    await chooseFirstSite(page);
+    await page.getByText('표시 항목을 선택해주세요').first().click();
+    await page.getByText('저수조 수위', { exact: true }).last().click();
+    if (cpuRate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
+    let ms = 0;
+    const trace = await traced(browser, page, async () => {
+      const drawn = toFrame(page, 'svg path[d^="M"]');
+      await page.getByText('검색', { exact: true }).click();
+      ms = await drawn;
+      await sleep(300);
+    });
+    return { ms, longest: work(trace.tasks).longest };
+  } finally {
+    await context.close();
+    await sim.close();
+  }
+}
+
 // Bytes over the wire before the login form shows, in a browser with nothing cached.
 async function firstLoad(browser: Browser): Promise<number> {
   const sim = await startSimulator({ webDir });
@@ -299,6 +340,11 @@ async function main() {
       `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,
     );
     for (const rate of rates) {
+      const searches: { ms: number; longest: number }[] = [];
+      for (let run = 0; run < runs; run++) searches.push(await trendSearch(browser, rate));
+      console.log(
+        `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))} (goal at 1×: 300 ms)`,
+      );
       const results: Figures[] = [];
       for (const sites of sizes) {
         const each: Figures[] = [];
