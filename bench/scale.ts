@@ -227,11 +227,11 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
 
 // The trend of the point that samples every second, one day of it: from the press of "검색" to the
 // frame that shows the line, and the longest task between (the demo world's 강남파이낸스센터).
-async function trendSearch(
-  browser: Browser,
-  cpuRate: number,
-): Promise<{ ms: number; longest: number }> {
-  const sim = await startSimulator({ webDir, liveClock: true });
+type Search = { ms: number; longest: number; serverMs: number };
+
+async function trendSearch(browser: Browser, cpuRate: number): Promise<Search> {
+  const lines: string[] = [];
+  const sim = await startSimulator({ webDir, liveClock: true, log: (line) => lines.push(line) });
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     locale: 'ko-KR',
@@ -258,7 +258,9 @@ async function trendSearch(
       ms = await drawn;
       await sleep(300);
     });
-    return { ms, longest: work(trace.tasks).longest };
+    // The two answers come one after the other: the simulator's time for both is waiting.
+    const serverMs = serverTimes(lines, /trends\/list\/\d+\/[^ ]+ 200 /).reduce((a, b) => a + b, 0);
+    return { ms, longest: work(trace.tasks).longest, serverMs };
   } finally {
     await context.close();
     await sim.close();
@@ -340,10 +342,10 @@ async function main() {
       `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,
     );
     for (const rate of rates) {
-      const searches: { ms: number; longest: number }[] = [];
+      const searches: Search[] = [];
       for (let run = 0; run < runs; run++) searches.push(await trendSearch(browser, rate));
       console.log(
-        `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))} (goal at 1×: 300 ms)`,
+        `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))}, of which the simulator's two answers ${ms(median(searches.map((s) => s.serverMs)))} (goal at 1×: 300 ms)`,
       );
       const results: Figures[] = [];
       for (const sites of sizes) {

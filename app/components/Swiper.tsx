@@ -42,6 +42,13 @@ const width = windowWidth;
 export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
+  // The pages out of view are drawn in a task after the first: the first screen is drawn, and
+  // shows, without waiting for them.
+  const [isAllDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setAllDrawn(true));
+    return () => clearTimeout(timer);
+  }, []);
   const index = useRef(0);
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(0);
@@ -76,6 +83,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         const target = Math.max(0, Math.min(pages.length - 1, page));
         // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
         index.current = target;
+        setAllDrawn(true);
         setShown(target);
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
@@ -111,7 +119,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
             accessibilityElementsHidden={i !== shown}
             importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
           >
-            {page}
+            {isAllDrawn || i === shown ? page : null}
           </View>
         ))}
       </ScrollView>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { actions, getState } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
@@ -13,6 +14,7 @@ import { AlarmTypeBoard } from './AlarmTypeBoard';
 import { DashBoardHeader } from './DashBoardHeader';
 import { EmptyLine } from './EmptyLine';
 import { RegionButtonRow } from './RegionButtonRow';
+import { TabbedPages } from './TabbedPages';
 
 describe('level badge', () => {
   it('follows the table, 0 for no status', () => {
@@ -155,5 +157,37 @@ describe('EmptyLine', () => {
     act(() => actions.setCommons(common));
     renderWithStore(<EmptyLine slice="alarm" text="알람이 없습니다." />);
     expect(screen.queryByText('알람이 없습니다.') !== null).toBe(says);
+  });
+});
+
+describe('TabbedPages', () => {
+  const pages = ['첫 쪽', '둘째 쪽', '셋째 쪽'].map((text) => <Text key={text}>{text}</Text>);
+  const tabs = [{ text: '가' }, { text: '나' }, { text: '다' }];
+  const drawn = () =>
+    ['첫 쪽', '둘째 쪽', '셋째 쪽'].filter(
+      (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
+    );
+
+  it('draws the first page at once and the others a moment later', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<TabbedPages tabs={tabs} pages={pages} />);
+      expect(drawn()).toEqual(['첫 쪽']);
+      await act(async () => jest.runAllTimers());
+      expect(drawn()).toEqual(['첫 쪽', '둘째 쪽', '셋째 쪽']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('draws a page whose tab is pressed before the others came', () => {
+    jest.useFakeTimers();
+    try {
+      render(<TabbedPages tabs={tabs} pages={pages} />);
+      fireEvent.press(screen.getByText('다'));
+      expect(screen.getByText('셋째 쪽')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

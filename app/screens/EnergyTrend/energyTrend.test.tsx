@@ -102,8 +102,13 @@ describe('EnergyTrend', () => {
   });
   afterAll(() => sim.close());
 
-  function showScreen() {
+  async function showScreen() {
     renderWithStore(<EnergyTrend />);
+    // The pages out of view are drawn a moment after the first.
+    await waitFor(
+      () => expect(screen.getAllByText(/^전일: /, { includeHiddenElements: true })).toHaveLength(3),
+      { timeout: 5000 },
+    );
   }
 
   it('resets the day and view on show, loads nothing, and keeps the dialog on the last view', async () => {
@@ -114,7 +119,7 @@ describe('EnergyTrend', () => {
       timeIndex: DATE,
     });
     sim.received.length = 0;
-    showScreen();
+    await showScreen();
     expect(getState((s) => s.energy)).toMatchObject({ date: today(), timeIndex: HOUR });
     // The pages out of view are out of the reader's tree.
     expect(screen.getAllByText(/^전일: /)).toHaveLength(1);
@@ -132,7 +137,7 @@ describe('EnergyTrend', () => {
       data1: { curr: points(1, 2), prev: [] },
       data2: { curr: points(3, 4), prev: [] },
     });
-    showScreen();
+    await showScreen();
     const charts = () =>
       screen.getAllByLabelText(/^에너지 그래프/, { includeHiddenElements: true });
     fireEvent.press(charts()[0], { nativeEvent: { locationX: 0 } });
