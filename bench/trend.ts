@@ -97,7 +97,7 @@ function treeReading() {
   const onPage: number[] = [];
   let changesKb = 0;
   for (let i = 0; i < 7; i++) {
-    const worker = treeReader();
+    const { read: worker } = treeReader();
     const start = worker({ id: 1, kind: 'regions', text: first, base: null });
     if ('failure' in start) throw new Error(start.failure.message);
     const held = expandRegions(start.tree, []);

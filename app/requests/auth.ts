@@ -22,6 +22,7 @@ import { parseRecord } from './answers';
 import { dashBoardTypeFor } from './dashBoard';
 import { logPassedOver, read, wait } from './effects';
 import { getRegionList } from './region';
+import { forgetReadTrees } from './treeAnswer';
 
 export type Credentials = { userId: string; password: string };
 // Who ends the session: only the user's own logout forgets the auto-login record.
@@ -112,8 +113,10 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
     const reset = actions[setterName(slice)] as (patch: object) => void;
     reset({ ...ReducerInitStates[slice] });
   }
-  // When this user's data came, and whether it went stale, is the user's too.
+  // When this user's data came, and whether it went stale, is the user's too; so is the tree the
+  // browser's tree reader keeps to compare the next one with.
   actions.setCommons({ loadedAt: {}, stale: {} });
+  forgetReadTrees();
   // A sign-out of the system (a server fault, an ended session) keeps unsent work reports for the
   // same user's next sign-in.
   if (cause !== 'user') actions.setSites({ workDrafts, workDraftUserId });

@@ -5,6 +5,9 @@ import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 // On a phone the tree comes as JSON and is read here, in slices between which the screen draws.
 export const treeRequestConfig = () => ({});
 
+// Nothing is kept beside the store on a phone.
+export const forgetReadTrees = () => undefined;
+
 export function* readRegionTree(
   data: unknown,
   held: DashBoardTree,

@@ -66,6 +66,12 @@ function theWorker(): Worker | null {
   return worker;
 }
 
+// At sign-out: the worker drops the tree it read last (it is the user's), and the page's held
+// trees no longer name a reading.
+export function forgetReadTrees(): void {
+  worker?.postMessage({ forget: true });
+}
+
 function ask(kind: TreeKind, text: string, held: object): Promise<TreeReply> {
   const reader = theWorker();
   if (!reader) return Promise.reject(new WorkerGoneError());

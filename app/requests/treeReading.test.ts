@@ -24,7 +24,7 @@ function readHere(value: unknown, held: DashBoardTree): RegionNode[] | 'refused'
 // The page and the worker as they talk: the page sends the text and the reading its tree came from,
 // and puts its own nodes back in place of those the worker marks unchanged.
 function page(kind: TreeKind = 'regions') {
-  const worker = treeReader();
+  const { read: worker } = treeReader();
   const readings = new WeakMap<object, number>();
   let asked = 0;
   return (text: string, held: DashBoardTree) => {
@@ -103,6 +103,16 @@ describe('the tree read in the worker', () => {
     expect(next[1]).toBe(held[1]);
   });
 
+  it('reads against nothing once told to forget, as at sign-out', () => {
+    const reader = treeReader();
+    const start = reader.read({ id: 1, kind: 'regions', text: text(tree), base: null });
+    if ('failure' in start) throw new Error('refused');
+    reader.forget();
+    const next = reader.read({ id: 2, kind: 'regions', text: text(tree), base: start.reading });
+    // Every node again, none marked as the page's own.
+    expect(JSON.stringify(next)).not.toContain('"same"');
+  });
+
   it('reads against nothing when the page holds a tree it did not read', () => {
     const read = page();
     read(text(tree), []);
@@ -145,7 +155,7 @@ describe('the tree read in the worker', () => {
   it('cannot put back a node the page does not hold', () => {
     const read = page();
     const held = read(text(tree), []) as RegionNode[];
-    const worker = treeReader();
+    const { read: worker } = treeReader();
     worker({ id: 1, kind: 'regions', text: text(tree), base: null });
     const changed = structuredClone(tree);
     changed[0].companyUserGroups[0].sites[1].ackAlarmCount = 4;

@@ -12,6 +12,8 @@ export type TreeRequest = {
   // The reading the page's held tree came from, or null when it holds none of the reader's.
   base: number | null;
 };
+// Drop the tree read last (at sign-out: it is the user's).
+export type TreeForget = { forget: true };
 export type TreeReply =
   | { id: number; reading: number; tree: CompactTree }
   | { id: number; failure: { name: string; message: string } };
@@ -37,7 +39,10 @@ function runToEnd<T>(steps: Generator<unknown, T, unknown>): T {
 export function treeReader() {
   let last: { reading: number; tree: DashBoardTree } | undefined;
   let readings = 0;
-  return ({ id, kind, text, base }: TreeRequest): TreeReply => {
+  const forget = () => {
+    last = undefined;
+  };
+  const read = ({ id, kind, text, base }: TreeRequest): TreeReply => {
     const before = base !== null && last?.reading === base ? last.tree : undefined;
     // Whatever happens below, the tree read last is no longer the page's.
     last = undefined;
@@ -60,4 +65,5 @@ export function treeReader() {
       return { id, failure: { name, message } };
     }
   };
+  return { read, forget };
 }
