@@ -10,6 +10,7 @@ import { answerValue, type TreeKind, type TreeReply } from './treeReading';
 // In a browser the tree's text goes to a worker, which parses and checks it against the tree it read
 // last; the page gets only what changed and puts its own nodes back in place of the rest. The page
 // thread never holds the answer's JSON nor walks its thousands of unchanged sites.
+
 // The request's settings; the first one starts the worker, whose script then loads while the
 // answer is on its way.
 export function treeRequestConfig() {
@@ -66,8 +67,8 @@ function theWorker(): Worker | null {
   return worker;
 }
 
-// At sign-out: the worker drops the tree it read last (it is the user's), and the page's held
-// trees no longer name a reading.
+// At sign-out: the worker drops the tree it read last (it is the user's); the page's own trees go
+// with the sign-out's reset of the slices.
 export function forgetReadTrees(): void {
   worker?.postMessage({ forget: true });
 }
