@@ -25,6 +25,8 @@ export type SwiperHandle = { scrollTo: (page: number) => void };
 export type SwiperProps = {
   ref?: Ref<SwiperHandle>;
   pages: ReactNode[];
+  // The page in view at first.
+  initialIndex?: number;
   // Told the page the pager settles on after a swipe or a scroll.
   onIndexChanged?: (index: number) => void;
 };
@@ -39,7 +41,7 @@ const settleMs = 120;
 const width = windowWidth;
 
 // A horizontal pager: one page per width, no wrap-around, no dots.
-export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
+export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
   // The pages out of view are drawn in a task after the first: the first screen is drawn, and
@@ -49,9 +51,13 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
     const timer = setTimeout(() => setAllDrawn(true));
     return () => clearTimeout(timer);
   }, []);
-  const index = useRef(0);
+  const index = useRef(initialIndex);
   // The page in view; the others are kept from screen readers and the keyboard.
-  const [shown, setShown] = useState(0);
+  const [shown, setShown] = useState(initialIndex);
+  useEffect(() => {
+    if (index.current > 0)
+      scroller.current?.scrollTo({ x: index.current * width, animated: false });
+  }, []);
   const pageNodes = useRef<(View | null)[]>([]);
   useEffect(() => {
     pageNodes.current.forEach((node, i) => accessibility.setInert(node, i !== shown));
@@ -105,6 +111,7 @@ export function Swiper({ ref, pages, onIndexChanged }: SwiperProps) {
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
+        contentOffset={{ x: initialIndex * width, y: 0 }}
         onScroll={onScroll}
         onMomentumScrollEnd={(e) => settle(e.nativeEvent.contentOffset.x)}
       >

@@ -6,11 +6,21 @@ import { TabButton } from './TabButton';
 
 export type Tab = { text: string; icon?: ReactElement; iconSelected?: ReactElement };
 
-export type TabbedPagesProps = { tabs: Tab[]; pages: ReactNode[] };
+export type TabbedPagesProps = {
+  tabs: Tab[];
+  pages: ReactNode[];
+  // The tab shown first, and who hears of each change of the shown tab.
+  initialIndex?: number;
+  onIndexChanged?: (index: number) => void;
+};
 
 // A row of tabs over the pager: a tab press scrolls to its page, a swipe moves the tab.
-export function TabbedPages({ tabs, pages }: TabbedPagesProps) {
-  const [tabIndex, setTabIndex] = useState(0);
+export function TabbedPages({ tabs, pages, initialIndex = 0, onIndexChanged }: TabbedPagesProps) {
+  const [tabIndex, setShownIndex] = useState(initialIndex);
+  const setTabIndex = (index: number) => {
+    setShownIndex(index);
+    if (index !== tabIndex) onIndexChanged?.(index);
+  };
   const swiper = useRef<SwiperHandle>(null);
   return (
     <>
@@ -31,7 +41,7 @@ export function TabbedPages({ tabs, pages }: TabbedPagesProps) {
           />
         ))}
       </View>
-      <Swiper ref={swiper} pages={pages} onIndexChanged={setTabIndex} />
+      <Swiper ref={swiper} pages={pages} initialIndex={initialIndex} onIndexChanged={setTabIndex} />
     </>
   );
 }

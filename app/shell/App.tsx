@@ -20,6 +20,7 @@ import { statusBarHeight } from '@/styles/sizes';
 
 import { Alert } from './Alert';
 import { handleBackButton } from './handleBackButton';
+import { linking, readStartLink } from './linking';
 import { LoadIndicator } from './LoadIndicator';
 import { containerNavigator, setNavigator } from './navigationService';
 import { Navigator } from './Navigator';
@@ -27,6 +28,11 @@ import { connectPush } from './pushWiring';
 import type { RootRoutes } from './screens';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
+
+// Every start shows the splash and signs in first; the address the app was started with is held
+// for after the sign-in.
+const startState = { routes: [{ name: 'Splash' as const }] };
+void readStartLink();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
@@ -69,6 +75,8 @@ function Layers() {
             ref={navigation}
             theme={theme}
             onReady={onReady}
+            linking={linking}
+            initialState={startState}
             documentTitle={{ enabled: false }}
           >
             {/* The screens are the page's main landmark; the layers above hold their own roles. */}

@@ -1,17 +1,20 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, type ReactNode } from 'react';
-import { useSelector } from 'react-redux';
+import { useEffect, useState, type ReactNode } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import type { RootState } from '@/store/initStates';
 
-import { navigate } from './navigationService';
+import { holdForSignIn, homePlace } from './linking';
+import { navigate, openPlace, type RoutePlace } from './navigationService';
+import { enterPlace, paramsOfState, type Entered } from './places';
 import {
   routeNames,
   screens,
   stackedRouteNames,
   type DashBoardRoutes,
   type RootRoutes,
+  type RouteName,
   type ScreenRow,
 } from './screens';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -21,20 +24,78 @@ const guarded = ({ children }: { children: ReactNode }) => (
   <ErrorBoundary>{children}</ErrorBoundary>
 );
 
+type LayoutProps = {
+  route: { key: string; name: string; params?: object };
+  navigation: { setParams(params: object): void; canGoBack(): boolean; goBack(): void };
+  children: ReactNode;
+};
+
 // A screen of the signed-in user, reached without one (its data is gone with the sign-out), gives
-// way to the login screen instead of drawing what it does not have.
-function SignedIn({ children }: { children: ReactNode }) {
+// way to the login screen instead of drawing what it does not have. Reached so from the start (a
+// link, a reload, a history move), its place is held for after the sign-in.
+function SignedIn({ route, children }: LayoutProps) {
   const isSignedIn = useSelector((s: RootState) => s.auth.userInfo.userId !== undefined);
+  const [isSignedInAtShow] = useState(isSignedIn);
   useEffect(() => {
-    if (!isSignedIn) navigate('Login');
-  }, [isSignedIn]);
+    if (isSignedIn) return;
+    if (!isSignedInAtShow) {
+      holdForSignIn({
+        route: route.name as RouteName,
+        params: route.params as RoutePlace['params'],
+      });
+    }
+    navigate('Login');
+  }, [isSignedIn, isSignedInAtShow, route]);
   return isSignedIn ? children : null;
 }
 
-const signedInOnly = ({ children }: { children: ReactNode }) =>
-  guarded({ children: <SignedIn>{children}</SignedIn> });
+const sameParams = (held: object, params: object | undefined) =>
+  Object.entries(held).every(
+    ([name, value]) => (params as Record<string, unknown>)?.[name] === value,
+  );
+
+// The screen is drawn once the store holds the place its parameters name; from then on its
+// parameters follow the store, so that the address names what is shown.
+function AtPlace({ route, navigation, children }: LayoutProps) {
+  const name = route.name as RouteName;
+  const [entered, setEntered] = useState<Entered | null>(null);
+  useEffect(() => {
+    let isLive = true;
+    void enterPlace(name, route.params as never).then((result) => {
+      if (!isLive) return;
+      const home = homePlace();
+      // A site refused over the dashboard closes back to it, as the close button would.
+      if (result === 'refused' && home.route !== name && navigation.canGoBack())
+        navigation.goBack();
+      else if (result === 'refused' && home.route !== name) openPlace(home);
+      else setEntered('shown');
+    });
+    return () => {
+      isLive = false;
+    };
+    // Entered once, when shown: later changes of the parameters come from the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const held = useSelector((s: RootState) => paramsOfState(name, s), shallowEqual);
+  useEffect(() => {
+    if (entered === 'shown' && !sameParams(held, route.params)) navigation.setParams(held);
+  }, [entered, held, route.params, navigation]);
+  return entered === 'shown' ? children : null;
+}
+
+const signedInOnly = (props: LayoutProps) =>
+  guarded({
+    children: (
+      <SignedIn {...props}>
+        <AtPlace {...props} />
+      </SignedIn>
+    ),
+  });
 
 const layoutOf = (row: ScreenRow) => (row.isSignedIn ? signedInOnly : guarded);
+
+// The screens before a sign-in: moving back never returns to them.
+const historyStarts = routeNames.filter((name) => !(screens[name] as ScreenRow).isSignedIn);
 
 const Root = createSwitchNavigator<RootRoutes>();
 const Stack = createStackNavigator<DashBoardRoutes>();
@@ -59,7 +120,7 @@ function DashBoardStack() {
 // screen exists. The dashboard's route holds the stack of the rows stacked over it.
 export function Navigator() {
   return (
-    <Root.Navigator initialRouteName="Splash">
+    <Root.Navigator initialRouteName="Splash" historyStarts={historyStarts}>
       {routeNames.map((name) => (
         <Root.Screen
           key={name}

@@ -19,21 +19,36 @@ import { Colors } from '@/styles/Colors';
 
 type SwitchOptions = Record<string, never>;
 
-// One route active at a time, no history between them. The nested state of routes that are not
+// Routes that start the history anew (the screens before a sign-in): a move back never returns
+// to them.
+type SwitchRouterOptions = TabRouterOptions & { historyStarts?: string[] };
+
+// One route active at a time. The history of visited routes is kept only for the web page's
+// addresses (its back and forward buttons); the back rules never walk it. The nested state of routes that are not
 // shown is dropped once their fade-out has ended, so a stack inside one starts again at its first
 // screen when it comes back.
 const dropHidden = { type: 'DROP_HIDDEN_STATE' } as const;
 
-function SwitchRouter(options: TabRouterOptions) {
-  const router = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
+function SwitchRouter({ historyStarts = [], ...options }: SwitchRouterOptions) {
+  const router = TabRouter({ ...options, backBehavior: 'fullHistory' }) as unknown as Router<
     TabNavigationState<ParamListBase>,
     Parameters<ReturnType<typeof TabRouter>['getStateForAction']>[1]
   >;
   return {
     ...router,
     getStateForAction(state, action, config) {
-      if ((action.type as string) !== dropHidden.type)
-        return router.getStateForAction(state, action, config);
+      if ((action.type as string) !== dropHidden.type) {
+        const next = router.getStateForAction(state, action, config);
+        if (!next || !('history' in next) || !next.history) return next;
+        const startKeys = next.routes
+          .filter((route) => historyStarts.includes(route.name))
+          .map((route) => route.key);
+        const focusedKey = next.routes[next.index ?? 0].key;
+        const history = startKeys.includes(focusedKey)
+          ? next.history.slice(-1)
+          : next.history.filter((entry) => !startKeys.includes(entry.key));
+        return { ...next, history };
+      }
       if (state.routes.every((route, i) => i === state.index || route.state === undefined)) {
         return state;
       }
@@ -57,11 +72,11 @@ function Switch(
     SwitchOptions,
     Record<string, never>,
     unknown
-  >,
+  > & { historyStarts?: string[] },
 ) {
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
-    TabRouterOptions,
+    SwitchRouterOptions,
     TabActionHelpers<ParamListBase>,
     SwitchOptions,
     Record<string, never>
@@ -71,6 +86,7 @@ function Switch(
     screenLayout: props.screenLayout,
     initialRouteName: props.initialRouteName,
     id: props.id,
+    historyStarts: props.historyStarts,
   });
 
   const focusedKey = state.routes[state.index].key;

@@ -1,6 +1,9 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
+import { getState } from '@/store';
 import { publishToLogin } from '@/store/global';
+
+import type { Place } from './links';
 
 // Lets code outside the screens (the failure handler, the side menu, push handlers) navigate. The
 // route names come from the screen table through React Navigation's global list, so that this
@@ -8,7 +11,13 @@ import { publishToLogin } from '@/store/global';
 type RootRoutes = ReactNavigation.RootParamList;
 export type RouteName = keyof RootRoutes;
 
-export type Navigable = { navigate: (name: RouteName) => void };
+export type RoutePlace = Place<RouteName>;
+
+export type Navigable = {
+  navigate: (name: RouteName) => void;
+  // A place of a link: a new screen is pushed on the history.
+  open?: (place: RoutePlace) => void;
+};
 
 let navigator: Navigable | null = null;
 
@@ -22,10 +31,45 @@ export function navigate(routeName: RouteName): void {
   if (navigator && routeName) navigator.navigate(routeName);
 }
 
+export function openPlace(place: RoutePlace): void {
+  navigator?.open?.(place);
+}
+
+// A place asked for while nobody was signed in: the sign-in goes there instead of home.
+let held: RoutePlace | null = null;
+
+export function holdPlace(place: RoutePlace | null): void {
+  held = place;
+}
+
+export const heldPlace = (): RoutePlace | null => held;
+
+// After a sign-in: the place asked for, or the user's home.
+export function openSignedInPlace(isUser: boolean): void {
+  const place = held ?? { route: isUser ? 'Site' : 'DashBoard' };
+  held = null;
+  openPlace(place);
+}
+
 // The container's navigation as the service uses it. `pop`: a route already in the dashboard stack
 // is returned to, never pushed a second time.
 export function containerNavigator(container: NavigationContainerRef<RootRoutes>): Navigable {
   return {
-    navigate: (name) => container.dispatch(CommonActions.navigate(name, undefined, { pop: true })),
+    // With no parameters: a screen reached from the menu shows what the store holds.
+    navigate: (name) => container.dispatch(CommonActions.navigate(name, {}, { pop: true })),
+    // A site over the dashboard keeps the dashboard under it, for all but a plain user.
+    open: ({ route, params }) => {
+      const isStacked =
+        route === 'DashBoard' ||
+        (route === 'Site' && getState((s) => s.auth.userInfo.isUser) !== true);
+      const action = isStacked
+        ? CommonActions.navigate(
+            'DashBoard',
+            { screen: route, params, initial: route === 'DashBoard' },
+            { pop: true },
+          )
+        : CommonActions.navigate(route, params, { pop: true });
+      container.dispatch(action);
+    },
   };
 }

@@ -277,6 +277,11 @@ export const koStrings = {
   A11Y_TILE_SITES: '지점 {0}곳',
   A11Y_TILE_ALARMS: '알람 {0}건',
   A11Y_TILE_WIFI: '통신 {0}건',
+  LINK_ALERT_TITLE: '링크 열기',
+  LINK_OUT_OF_REACH: '이 링크의 지점은 볼 수 없거나 더 이상 없습니다. 처음 화면으로 갑니다.',
+  LINK_MALFORMED: '이 링크는 앱의 화면을 가리키지 않습니다.',
+  LINK_ALARM_GONE: '이 링크의 포인트는 이 지점에 더 이상 없습니다.',
+  LINK_ALERT_CONFIRM: '확인',
 } as const;
 
 export type StringKey = keyof typeof koStrings;

@@ -8,6 +8,7 @@ import { SearchButton } from '@/components/SearchButton';
 import { SiteSearchModal } from '@/components/SiteSearchModal';
 import { TabbedPages } from '@/components/TabbedPages';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
+import { useTabParam } from '@/components/useRouteParams';
 import { actions, getState, runTask } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -33,6 +34,7 @@ const sameCounters = (a: object, b: object) => JSON.stringify(a) === JSON.string
 const refreshDashBoard = () => runTask('getDashBoardList');
 
 export function DashBoard() {
+  const tab = useTabParam();
   const navigation = useNavigation();
   const companyName = useSelector((s: RootState) => s.auth.userInfo.companyName);
   const data = useSelector((s: RootState) => s.dashBoard.data);
@@ -123,7 +125,7 @@ export function DashBoard() {
         ),
       }}
     >
-      <TabbedPages tabs={tabs} pages={pages} />
+      <TabbedPages tabs={tabs} pages={pages} {...tab} />
       <SiteSearchModal ref={search} data={sites} onPress={pick} />
     </ContainerView>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
@@ -6,6 +6,7 @@ import { ContainerView } from '@/components/ContainerView';
 import type { DialogHandle } from '@/components/Modal';
 import { SearchButton } from '@/components/SearchButton';
 import { TabbedPages } from '@/components/TabbedPages';
+import { useRouteParams, useTabParam } from '@/components/useRouteParams';
 import { actions, getState, showAlert } from '@/store';
 import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -48,14 +49,23 @@ const pages = [
 ];
 
 // A site's consumption per energy kind: a day by hours or a month by days, against the one before.
+type LinkedView = ReactNavigation.RootParamList['EnergyTrend'];
+
 export function EnergyTrend() {
+  const tab = useTabParam();
   const siteName = useSelector((s: RootState) => s.energy.siteName);
   const search = useRef<DialogHandle>(null);
 
-  // After the search dialog took the view the last visit left.
+  const params = useRouteParams<NonNullable<LinkedView>>();
+  const [linked] = useState(params);
+
+  // After the search dialog took the view the last visit left. A link names its own view and day,
+  // and with a site loads them.
   useEffect(() => {
-    actions.setEnergys({ date: today(), timeIndex: EnergyTimeIndexTypes.HOUR });
-  }, []);
+    const { view, date } = linked ?? {};
+    actions.setEnergys({ date: date ?? today(), timeIndex: view ?? EnergyTimeIndexTypes.HOUR });
+    if ((view || date) && getState((s) => s.energy.siteId)) load();
+  }, [linked]);
 
   const chooseSite = (choice: SiteChoice) => {
     actions.setEnergys(choice);
@@ -82,7 +92,7 @@ export function EnergyTrend() {
         stamp={{ slice: 'energy' }}
       />
       <EnergySearchModal ref={search} onLoadData={load} />
-      <TabbedPages tabs={tabs} pages={pages} />
+      <TabbedPages tabs={tabs} pages={pages} {...tab} />
     </ContainerView>
   );
 }

@@ -3,6 +3,7 @@ import { useSelector } from 'react-redux';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import { TabbedPages } from '@/components/TabbedPages';
+import { useTabParam } from '@/components/useRouteParams';
 import { actions } from '@/store';
 import { EnergyTrendTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -24,6 +25,7 @@ const pages = [
 
 // Manual meter reading: a site, then per energy kind a meter item and its readings.
 export function InputEnergy() {
+  const tab = useTabParam();
   const siteName = useSelector((s: RootState) => s.inputEnergy.siteName);
 
   const chooseSite = (choice: SiteChoice) => {
@@ -39,7 +41,7 @@ export function InputEnergy() {
         hasLine
         stamp={{ slice: 'inputEnergy' }}
       />
-      <TabbedPages tabs={tabs} pages={pages} />
+      <TabbedPages tabs={tabs} pages={pages} {...tab} />
     </ContainerView>
   );
 }

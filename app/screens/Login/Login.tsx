@@ -5,7 +5,7 @@ import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
 import { TextField } from '@/components/TextField';
-import { navigate } from '@/shell/navigationService';
+import { openSignedInPlace } from '@/shell/navigationService';
 import { getState, holdBusy, runTask, showAlert } from '@/store';
 import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
@@ -66,7 +66,7 @@ export function Login() {
       let isIn = false;
       await runTask('getDashBoardList', () => {
         isIn = true;
-        navigate(user.isUser ? 'Site' : 'DashBoard');
+        openSignedInPlace(user.isUser === true);
       });
       // A load refused without an alert (too long a site list, say) would leave the login screen
       // silent.

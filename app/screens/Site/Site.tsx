@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import { TabbedPages } from '@/components/TabbedPages';
+import { useTabParam } from '@/components/useRouteParams';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
 import { Images } from '@/styles/Images';
@@ -19,6 +20,7 @@ const tabs = [
 ];
 
 export function Site() {
+  const tab = useTabParam();
   const navigation = useNavigation();
   const isUser = useSelector((s: RootState) => s.auth.userInfo.isUser === true);
   const siteInfo = useSelector((s: RootState) => s.site.siteInfo);
@@ -37,6 +39,7 @@ export function Site() {
   return (
     <ContainerView header={isUser ? { menu: true, title } : { title, rightButton: close }}>
       <TabbedPages
+        {...tab}
         tabs={tabs}
         pages={[<SiteAlarmStatus key="status" />, <SiteInfo key="info" />]}
       />
