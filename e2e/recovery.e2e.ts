@@ -159,7 +159,15 @@ export const recoveryJourneys: Journey[] = [
       await toDashboard(world);
       const rows = () => page.getByText(/^\d{4}-\d{2}-\d{2}/).count();
       await until('rows shown', async () => (await rows()) > 1);
-      const before = await rows();
+      // The list draws its rows in batches: counted once it has drawn them all.
+      let before = 0;
+      await until('rows drawn', async () => {
+        const now = await rows();
+        const isSettled = now === before;
+        before = now;
+        if (!isSettled) await page.waitForTimeout(400);
+        return isSettled;
+      });
       // Nothing usable in the answer: a failed load, never "no alarms".
       sim.faults.add({
         pattern: '/api/dashBoard/alarmHistory/sites/*/2',

@@ -7,6 +7,7 @@ import { clarityJourneys } from './clarity.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { energyJourneys } from './energy.e2e';
 import { runJourneys } from './harness';
+import { linkJourneys } from './links.e2e';
 import { outcomeJourneys } from './outcomes.e2e';
 import { recoveryJourneys } from './recovery.e2e';
 import { screenJourneys } from './screens.e2e';
@@ -17,6 +18,7 @@ import { trendJourneys } from './trends.e2e';
 runJourneys(
   {
     shell: shellJourneys,
+    links: linkJourneys,
     account: accountJourneys,
     dashboard: dashBoardJourneys,
     site: siteJourneys,

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -54,7 +55,8 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
   const index = useRef(initialIndex);
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(initialIndex);
-  useEffect(() => {
+  // Before the first paint, so that no scroll is reported from the first page.
+  useLayoutEffect(() => {
     if (index.current > 0)
       scroller.current?.scrollTo({ x: index.current * width, animated: false });
   }, []);

@@ -47,7 +47,7 @@ function renderNavigator() {
   const go = (name: 'DashBoard' | 'Site' | 'AlarmList') => act(() => navigator.navigate(name));
   const stackRoutes = () =>
     container.getRootState()?.routes[0].state?.routes.map((r) => r.name) ?? [];
-  return { go, stackRoutes };
+  return { go, stackRoutes, container };
 }
 
 beforeEach(() => {
@@ -84,5 +84,21 @@ describe('switch navigator', () => {
     go('Site');
     go('Site');
     expect(stackRoutes()).toEqual(['DashBoard', 'Site']);
+  });
+
+  it('moved back through the history, a route comes back as it stood, its stack included', () => {
+    const { go, stackRoutes, container } = renderNavigator();
+    go('Site');
+    go('AlarmList');
+    act(() => jest.advanceTimersByTime(400));
+    // The navigator's history is what the page's back button walks; a navigation starts afresh.
+    act(() => container.goBack());
+    act(() => jest.advanceTimersByTime(400));
+    expect(stackRoutes()).toEqual(['DashBoard', 'Site']);
+    expect(screen.getByText('stack Site')).toBeTruthy();
+    go('AlarmList');
+    go('DashBoard');
+    act(() => jest.advanceTimersByTime(400));
+    expect(stackRoutes()).toEqual(['DashBoard']);
   });
 });

@@ -23,12 +23,14 @@ type SwitchOptions = Record<string, never>;
 // to them.
 type SwitchRouterOptions = TabRouterOptions & { historyStarts?: string[] };
 
-// One route active at a time. The history of visited routes is kept only for the web page's
-// addresses (its back and forward buttons); the back rules never walk it. The nested state of routes that are not
-// shown is dropped once their fade-out has ended, so a stack inside one starts again at its first
-// screen when it comes back.
-const dropHidden = { type: 'DROP_HIDDEN_STATE' } as const;
+type Entry = TabNavigationState<ParamListBase>['history'][number] & {
+  nested?: TabNavigationState<ParamListBase>['routes'][number]['state'];
+};
 
+// One route active at a time. The history of visited routes is kept only for the web page's
+// addresses (its back and forward buttons); the back rules never walk it. A route navigated to
+// starts afresh, a stack inside it at its first screen; moved back to through the history, it comes
+// back as it stood, its stack and choices included.
 function SwitchRouter({ historyStarts = [], ...options }: SwitchRouterOptions) {
   const router = TabRouter({ ...options, backBehavior: 'fullHistory' }) as unknown as Router<
     TabNavigationState<ParamListBase>,
@@ -37,27 +39,31 @@ function SwitchRouter({ historyStarts = [], ...options }: SwitchRouterOptions) {
   return {
     ...router,
     getStateForAction(state, action, config) {
-      if ((action.type as string) !== dropHidden.type) {
-        const next = router.getStateForAction(state, action, config);
-        if (!next || !('history' in next) || !next.history) return next;
-        const startKeys = next.routes
-          .filter((route) => historyStarts.includes(route.name))
-          .map((route) => route.key);
-        const focusedKey = next.routes[next.index ?? 0].key;
-        const history = startKeys.includes(focusedKey)
-          ? next.history.slice(-1)
-          : next.history.filter((entry) => !startKeys.includes(entry.key));
-        return { ...next, history };
+      const next = router.getStateForAction(state, action, config);
+      if (!next || !('history' in next) || !next.history) return next;
+      const leaving = state.routes[state.index];
+      const focused = next.routes[next.index ?? 0];
+      const isArrival = focused.key !== leaving?.key;
+      let history = next.history as Entry[];
+      // The leaving route's nested state goes with its history entry: the route's own is dropped
+      // when its navigator goes away.
+      if (isArrival && leaving?.state) {
+        const at = history.findLastIndex((entry) => entry.key === leaving.key);
+        history = history.map((entry, i) =>
+          i === at ? { ...entry, nested: leaving.state } : entry,
+        );
       }
-      if (state.routes.every((route, i) => i === state.index || route.state === undefined)) {
-        return state;
-      }
-      return {
-        ...state,
-        routes: state.routes.map((route, i) =>
-          i === state.index ? route : { ...route, state: undefined },
-        ),
-      } as typeof state;
+      const nested = action.type === 'GO_BACK' ? history.at(-1)?.nested : undefined;
+      const routes = isArrival
+        ? next.routes.map((route) => (route === focused ? { ...route, state: nested } : route))
+        : next.routes;
+      const startKeys = next.routes
+        .filter((route) => historyStarts.includes(route.name))
+        .map((route) => route.key);
+      history = startKeys.includes(focused.key)
+        ? history.slice(-1)
+        : history.filter((entry) => !startKeys.includes(entry.key));
+      return { ...next, routes, history } as typeof next;
     },
   } as typeof router;
 }
@@ -111,7 +117,6 @@ function Switch(
     run.start(({ finished }) => {
       if (!finished) return;
       setShown((now) => (now.leaving === leaving ? { key: now.key, leaving: null } : now));
-      navigation.dispatch(dropHidden);
     });
     return () => run.stop();
   }, [leaving, fadeIn, navigation]);

@@ -1,0 +1,155 @@
+import { equal, expect, until, type Page } from './expect';
+import type { Journey, World } from './harness';
+import { alertBox, chooseFirstSite, openApp, pressAlertButton, signIn, tile } from './steps';
+
+const addressOf = (page: Page, url: string) => decodeURIComponent(page.url().slice(url.length));
+
+const asked = ({ sim }: World, path: string) =>
+  sim.received.filter((r) => r.method === 'GET' && r.path === path).length;
+
+const siteName = ({ sim }: World, siteId: number) =>
+  sim.world().sites.find((s) => s.siteId === siteId)!.siteName;
+
+const heading = (page: Page, text: string) => page.getByRole('heading').getByText(text);
+
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true });
+
+export const linkJourneys: Journey[] = [
+  {
+    name: 'a site link opened signed out signs in first, then shows that site and tab; a reload keeps it',
+    async run(world) {
+      const { page, url, sim } = world;
+      const name = siteName(world, 103);
+      await page.goto(`${url}/site/103?tab=info`);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      // While signing in the address stays the one asked for.
+      equal(addressOf(page, url), '/site/103?tab=info', 'address at the login screen');
+      sim.received.length = 0;
+      await signIn(page, 'admin');
+      await expect(heading(page, name)).toBeVisible(8000);
+      await expect(selectedTab(page, '지점정보')).toBeVisible();
+      equal(asked(world, '/api/dashBoard/site/103'), 1, 'site loads');
+      equal(asked(world, '/api/dashBoard/siteMemo/103'), 1, 'memo loads');
+      equal(addressOf(page, url), '/site/103?tab=info', 'address on the site');
+      // The site lies over the dashboard: closing it shows the dashboard, and the address follows.
+      await page.getByRole('button', { name: '닫기', exact: true }).click();
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+      // The linked site was the first screen: its entry is the dashboard's now, nothing ahead.
+      await until('the dashboard address', () => addressOf(page, url) === '/dashboard');
+      await page.goBack();
+      await expect(page.getByText('앱을 종료하시겠습니까?')).toBeVisible();
+      await pressAlertButton(page, '취소');
+      await page.goto(`${url}/site/103?tab=info`);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'admin');
+      await expect(heading(page, name)).toBeVisible(8000);
+      await page.reload();
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'admin');
+      await expect(heading(page, name)).toBeVisible(8000);
+      await expect(selectedTab(page, '지점정보')).toBeVisible();
+    },
+  },
+  {
+    name: 'with auto-login stored, a pasted link opens its screen without input, with that screen’s one load',
+    async run(world) {
+      const { page, url, sim } = world;
+      await openApp(page, url);
+      await signIn(page, 'admin', 'demo1234', true);
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      const name = siteName(world, 105);
+      sim.received.length = 0;
+      await page.goto(`${url}/alarms/105`);
+      await expect(page.getByText(new RegExp(`-${name}(\\(\\d+\\))?$`))).toBeVisible(10000);
+      await until('the alarm list loaded', () => asked(world, '/api/alarms/alarm/105') === 1);
+      // No site dialog opens: the link chose the site.
+      await expect(page.getByText('서울', { exact: true })).toBeHidden(100);
+      equal(addressOf(page, url), '/alarms/105', 'address');
+      equal(
+        sim.received.filter((r) => r.path === '/api/users/login').length,
+        1,
+        'one automatic sign-in',
+      );
+    },
+  },
+  {
+    name: 'choices change the address in place; back and forward walk the screens; back from the first asks to exit',
+    async run(world) {
+      const { page, url } = world;
+      await openApp(page, url);
+      await signIn(page, 'admin');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      const length = () => page.evaluate(() => window.history.length);
+      const start = await length();
+      await page.getByText('타일', { exact: true }).click();
+      await tile(page, '서울').click();
+      await until('the region in the address', () =>
+        /^\/dashboard\?tab=tile&region=\d+$/.test(addressOf(page, url)),
+      );
+      const dashboard = addressOf(page, url);
+      equal(await length(), start, 'history entries after choices on one screen');
+      const openMenu = async (entry: string) => {
+        await page.getByRole('button', { name: '메뉴', exact: true }).click();
+        await page.getByText(entry, { exact: true }).click();
+      };
+      await openMenu('알람목록');
+      await chooseFirstSite(page);
+      await until('the chosen site in the address', () =>
+        /^\/alarms\/\d+$/.test(addressOf(page, url)),
+      );
+      const alarms = addressOf(page, url);
+      await openMenu('비밀번호 변경');
+      await until('the password address', () => addressOf(page, url) === '/password');
+      await page.goBack();
+      await until('back to the alarm list', () => addressOf(page, url) === alarms);
+      await expect(page.getByText(/^서울-강남-강남파이낸스센터/)).toBeVisible();
+      await page.goBack();
+      await until('back to the dashboard', () => addressOf(page, url) === dashboard);
+      await expect(selectedTab(page, '타일')).toBeVisible();
+      await expect(page.getByText('서울', { exact: true }).first()).toBeVisible();
+      await page.goForward();
+      await until('forward to the alarm list', () => addressOf(page, url) === alarms);
+      await page.goBack();
+      await until('the dashboard again', () => addressOf(page, url) === dashboard);
+      // The first screen after the sign-in: back would leave the app, so it asks.
+      await page.goBack();
+      await expect(page.getByText('앱을 종료하시겠습니까?')).toBeVisible();
+      await pressAlertButton(page, '취소');
+      await expect(alertBox(page)).toBeHidden();
+      equal(addressOf(page, url), dashboard, 'address after the exit question');
+      await expect(selectedTab(page, '타일')).toBeVisible();
+    },
+  },
+  {
+    name: 'a link out of reach is said and leads home; a malformed one is said and never throws',
+    async run(world) {
+      const { page, url } = world;
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${url}/site/999999`);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'admin');
+      await expect(
+        page.getByText('이 링크의 지점은 볼 수 없거나 더 이상 없습니다.', { exact: false }),
+      ).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+      await until('home address', () => addressOf(page, url) === '/dashboard');
+      for (const bad of [
+        '/site/12x',
+        '/nowhere',
+        '/trend/101?window=2h',
+        `/history/101?from=2026-13-45%2000:00:00`,
+      ]) {
+        await page.goto(`${url}${bad}`);
+        await expect(page.getByText('이 링크는 앱의 화면을 가리키지 않습니다.')).toBeVisible(4000);
+        await pressAlertButton(page, '확인');
+        await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      }
+      await signIn(page, 'admin');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      equal(errors, [], 'page errors');
+    },
+  },
+];
