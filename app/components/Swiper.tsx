@@ -34,6 +34,7 @@ export type SwiperProps = {
 
 // How long the position must rest before a scroll counts as settled; the web has no momentum event.
 const settleMs = 120;
+const placingMs = 800;
 
 // Pages span the app's width (the window's, or the web's phone column), known before any layout, so
 // they are built at once; their height is the pager's, measured once, so that a list inside one
@@ -56,9 +57,16 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(initialIndex);
   // Before the first paint, so that no scroll is reported from the first page.
+  // While the pager settles into its first page after mount (its height arrives, the screen fades
+  // in), a scroll elsewhere is the layout's, not the user's: the page is put back, not reported.
+  const isPlacing = useRef(initialIndex > 0);
   useLayoutEffect(() => {
     if (index.current > 0)
       scroller.current?.scrollTo({ x: index.current * width, animated: false });
+    const placed = setTimeout(() => {
+      isPlacing.current = false;
+    }, placingMs);
+    return () => clearTimeout(placed);
   }, []);
   const pageNodes = useRef<(View | null)[]>([]);
   useEffect(() => {
@@ -81,6 +89,12 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     clearTimeout(timer.current);
+    if (isPlacing.current) {
+      if (x !== index.current * width) {
+        scroller.current?.scrollTo({ x: index.current * width, animated: false });
+      }
+      return;
+    }
     timer.current = setTimeout(() => settle(x), settleMs);
   };
 
@@ -91,6 +105,7 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
         const target = Math.max(0, Math.min(pages.length - 1, page));
         // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
         index.current = target;
+        isPlacing.current = false;
         setAllDrawn(true);
         setShown(target);
         scroller.current?.scrollTo({ x: target * width, animated: true });
