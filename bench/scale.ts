@@ -328,7 +328,7 @@ async function main() {
   const sizes = worlds.length ? worlds : [30, 2000, 10_000];
   const rates = option('--cpu', [1, 4]);
   const [runs] = option('--runs', [5]);
-  ensureWebExport();
+  await ensureWebExport();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

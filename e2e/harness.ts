@@ -7,7 +7,13 @@ import { ensureWebExport, webDir } from '../scripts/webExport';
 import { startSimulator, type Simulator } from '../server/simulator';
 
 export type World = { sim: Simulator; page: Page; context: BrowserContext; url: string };
-export type Journey = { name: string; run: (world: World) => Promise<void> };
+export type Journey = {
+  name: string;
+  run: (world: World) => Promise<void>;
+  // The installed web app's offline copy. Other journeys see a first visit without one, so that the
+  // faults they set on the app's own files reach the page and not the copy's downloads.
+  withServiceWorker?: true;
+};
 
 const artifacts = join(__dirname, 'artifacts');
 
@@ -20,7 +26,7 @@ export function chromiumPath(): string {
 }
 
 export async function runJourneys(groups: Record<string, Journey[]>, filter?: string) {
-  ensureWebExport();
+  await ensureWebExport();
   mkdirSync(artifacts, { recursive: true });
   const sim = await startSimulator({ faults: true, webDir, now: Date.now() });
   let browser: Browser | undefined;
@@ -44,6 +50,7 @@ export async function runJourneys(groups: Record<string, Journey[]>, filter?: st
         const context = await browser.newContext({
           viewport: { width: 360, height: 740 },
           locale: 'ko-KR',
+          serviceWorkers: journey.withServiceWorker ? 'allow' : 'block',
         });
         const page = await context.newPage();
         const errors: string[] = [];

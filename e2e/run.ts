@@ -7,6 +7,7 @@ import { clarityJourneys } from './clarity.e2e';
 import { dashBoardJourneys } from './dashBoard.e2e';
 import { energyJourneys } from './energy.e2e';
 import { runJourneys } from './harness';
+import { installJourneys } from './install.e2e';
 import { linkJourneys } from './links.e2e';
 import { outcomeJourneys } from './outcomes.e2e';
 import { recoveryJourneys } from './recovery.e2e';
@@ -19,6 +20,7 @@ runJourneys(
   {
     shell: shellJourneys,
     links: linkJourneys,
+    install: installJourneys,
     account: accountJourneys,
     dashboard: dashBoardJourneys,
     site: siteJourneys,

@@ -2,7 +2,8 @@
 import { ensureWebExport, webDir } from './webExport';
 import { runCli } from '../server/cli';
 
-ensureWebExport();
-runCli(['--web', webDir, ...process.argv.slice(2)]).then(() =>
-  console.log('open the address above in a browser (a phone-sized window suits it best)'),
-);
+ensureWebExport()
+  .then(() => runCli(['--web', webDir, ...process.argv.slice(2)]))
+  .then(() =>
+    console.log('open the address above in a browser (a phone-sized window suits it best)'),
+  );

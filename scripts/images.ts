@@ -1,5 +1,6 @@
 // Renders the SVG sources in app/styles/images/src to PNGs at three densities and writes the table
-// that lets Metro bundle them (Metro picks name@2x.png and name@3x.png beside name.png itself).
+// that lets Metro bundle them (Metro picks name@2x.png and name@3x.png beside name.png itself);
+// then the web app's icons, from app/styles/images/icon, into public/icons.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -43,3 +44,19 @@ export type ImageFileName = keyof typeof imageFiles;
 `,
 );
 console.log(`rendered ${entries.length} pictures at ${densities.length} densities`);
+
+// The sizes browsers ask a web app for; the maskable one keeps its mark in the inner safe circle.
+const icons: [source: string, name: string, size: number][] = [
+  ['appIcon', 'icon-192', 192],
+  ['appIcon', 'icon-512', 512],
+  ['appIcon', 'apple-touch-icon', 180],
+  ['appIconMaskable', 'maskable-512', 512],
+];
+const iconDir = join(imagesDir, 'icon');
+const publicIcons = join(__dirname, '..', 'public', 'icons');
+for (const [source, name, size] of icons) {
+  const svg = readFileSync(join(iconDir, `${source}.svg`), 'utf8');
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+  writeFileSync(join(publicIcons, `${name}.png`), png);
+}
+console.log(`rendered ${icons.length} icons of the web app`);

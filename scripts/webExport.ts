@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
 const root = join(__dirname, '..');
 export const webDir = join(root, 'dist', 'web');
 
@@ -52,7 +54,28 @@ function addPreloads(dir: string): void {
   writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
 }
 
-export function exportWeb(): void {
+// The service worker of the installed app: every file of the build precached (the hashed ones
+// under their own names), the page itself for any address of the app, and nothing of the server's
+// answers, which are never cached.
+async function writeServiceWorker(dir: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{js,html,woff2,png,webmanifest}'],
+    globIgnores: ['sw.js'],
+    swDest: join(dir, 'sw.js'),
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//, /^\/__sim\//],
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  if (warnings.length) throw new Error(`service worker: ${warnings.join('; ')}`);
+}
+
+export async function exportWeb(): Promise<void> {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -67,18 +90,24 @@ export function exportWeb(): void {
     },
   });
   addPreloads(webDir);
+  await writeServiceWorker(webDir);
   precompress(webDir);
 }
 
 // Exports the web app unless dist/web is newer than every source it is built from.
-export function ensureWebExport(): void {
+export async function ensureWebExport(): Promise<void> {
   const built = join(webDir, 'index.html');
   const sources = ['app', 'public', 'index.ts', 'app.json', 'package.json'].map((p) =>
     join(root, p),
   );
   if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newest))) return;
   console.log('exporting the web app …');
-  exportWeb();
+  await exportWeb();
 }
 
-if (require.main === module) exportWeb();
+if (require.main === module) {
+  exportWeb().catch((failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  });
+}

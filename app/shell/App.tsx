@@ -28,6 +28,7 @@ import { connectPush } from './pushWiring';
 import type { RootRoutes } from './screens';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
+import { UpdateLine } from './UpdateLine';
 
 // Every start shows the splash and signs in first; the address the app was started with is held
 // for after the sign-in.
@@ -87,6 +88,7 @@ function Layers() {
           <DialogHost registry={dialogs} />
           <SideMenu />
           <Toast />
+          <UpdateLine />
           <Alert />
           <LoadIndicator />
         </View>

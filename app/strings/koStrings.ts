@@ -282,6 +282,9 @@ export const koStrings = {
   LINK_MALFORMED: '이 링크는 앱의 화면을 가리키지 않습니다.',
   LINK_ALARM_GONE: '이 링크의 포인트는 이 지점에 더 이상 없습니다.',
   LINK_ALERT_CONFIRM: '확인',
+  UPDATE_READY: '새 버전이 준비되었습니다.',
+  UPDATE_RELOAD: '새로 고침',
+  UPDATE_LATER: '나중에',
 } as const;
 
 export type StringKey = keyof typeof koStrings;
