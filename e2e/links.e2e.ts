@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { alertBox, chooseFirstSite, openApp, pressAlertButton, signIn, tile } from './steps';
@@ -150,6 +152,77 @@ export const linkJourneys: Journey[] = [
       await signIn(page, 'admin');
       await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
       equal(errors, [], 'page errors');
+    },
+  },
+  {
+    name: 'links of the trend, the alarm history, the meter readings and the energy trend open their choice with its loads',
+    async run(world) {
+      const { page, url, sim } = world;
+      await openApp(page, url);
+      await signIn(page, 'admin', 'demo1234', true);
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      const { points, events, meters } = sim.world();
+      const paths = () => sim.received.map((r) => decodeURIComponent(r.path));
+      const open = async (link: string) => {
+        sim.received.length = 0;
+        await page.goto(`${url}${link}`);
+      };
+
+      // A point trended by the minute, over one hour ending now.
+      const point = points.find((p) => p.trend && p.trend.stepMs >= 60_000)!;
+      const end = dayjs().startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+      const start = dayjs(end).subtract(1, 'hour').format('YYYY-MM-DD HH:mm:ss');
+      await open(
+        `/trend/${point.siteId}?alarm1=${point.alarmId}&window=1h&end=${encodeURIComponent(end)}`,
+      );
+      await expect(page.getByText(point.alarmName, { exact: true }).first()).toBeVisible(10000);
+      await until('the window loaded', () =>
+        paths().includes(`/api/trends/list/${point.alarmId}/${start}/${end}`),
+      );
+      equal(paths().filter((p) => p.startsWith('/api/trends/')).length, 2, 'trend requests');
+      equal(
+        addressOf(page, url),
+        `/trend/${point.siteId}?alarm1=${point.alarmId}&window=1h&end=${end.replace(' ', '+')}`,
+        'trend address',
+      );
+
+      // The history of one alarm type from a day on.
+      const event = events[0];
+      const from = '2026-12-01 00:00:00';
+      await open(
+        `/history/${event.siteId}?type=${event.alarmTypeId}&from=${encodeURIComponent(from)}`,
+      );
+      await until('the filtered history loaded', () =>
+        paths().includes(
+          `/api/alarms/alarmHistoryCount/${event.siteId}/${event.alarmTypeId}/${from}/null`,
+        ),
+      );
+      const pages = () => paths().filter((p) => p.startsWith('/api/alarms/alarmHistory/'));
+      await until('the first page', () => pages().length > 0);
+      equal(
+        pages(),
+        [`/api/alarms/alarmHistory/${event.siteId}/${event.alarmTypeId}/${from}/null/0/20`],
+        'history pages',
+      );
+
+      // The gas meters of a site: that tab shown, the site's meter items loaded once.
+      const meter = meters.find((m) => m.kind === 2)!;
+      await open(`/meter/${meter.siteId}?tab=gas`);
+      await expect(selectedTab(page, '가스')).toBeVisible(10000);
+      await until('the meter items', () => paths().includes(`/api/energy/alarm/${meter.siteId}/2`));
+      equal(
+        paths().filter((p) => p.startsWith(`/api/energy/alarm/${meter.siteId}/`)).length,
+        3,
+        'meter item requests',
+      );
+
+      // The water of a month.
+      await open(`/energy/${meter.siteId}?tab=water&view=month&date=2026-11-15`);
+      await expect(selectedTab(page, '수도')).toBeVisible(10000);
+      await expect(page.getByText('2026-10-01 ~').first()).toBeVisible();
+      await until('the month loaded', () =>
+        paths().includes(`/api/energy/list/2/${meter.siteId}/3/2026-11-15 00:00:00`),
+      );
     },
   },
 ];

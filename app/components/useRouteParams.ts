@@ -2,8 +2,22 @@ import { NavigationContext, NavigationRouteContext } from '@react-navigation/nat
 import { useCallback, useContext } from 'react';
 
 // The parameters a screen was opened with; none outside a navigator (a screen drawn on its own).
-export function useRouteParams<T extends object>(): T | undefined {
+function useRouteParams<T extends object>(): T | undefined {
   return useContext(NavigationRouteContext)?.params as T | undefined;
+}
+
+// The parameters each shown route was opened with, by route: they stay what the link or the
+// history gave while the address follows the store (a screen loaded later still sees them).
+const opened = new Map<string, object | undefined>();
+
+export function noteOpenedParams(routeKey: string, params: object | undefined): void {
+  opened.set(routeKey, params);
+}
+
+export function useOpenedParams<T extends object>(): T | undefined {
+  const route = useContext(NavigationRouteContext);
+  if (!route) return undefined;
+  return (opened.has(route.key) ? opened.get(route.key) : route.params) as T | undefined;
 }
 
 // The shown tab of a screen with tabs is part of its address: the first tab is written as none.

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { noteOpenedParams } from '@/components/useRouteParams';
 import type { RootState } from '@/store/initStates';
 
 import { holdForSignIn, homePlace } from './linking';
@@ -61,6 +62,7 @@ function AtPlace({ route, navigation, children }: LayoutProps) {
   const [entered, setEntered] = useState<Entered | null>(null);
   useEffect(() => {
     let isLive = true;
+    noteOpenedParams(route.key, route.params);
     void enterPlace(name, route.params as never).then((result) => {
       if (!isLive) return;
       const home = homePlace();

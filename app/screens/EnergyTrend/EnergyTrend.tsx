@@ -6,7 +6,7 @@ import { ContainerView } from '@/components/ContainerView';
 import type { DialogHandle } from '@/components/Modal';
 import { SearchButton } from '@/components/SearchButton';
 import { TabbedPages } from '@/components/TabbedPages';
-import { useRouteParams, useTabParam } from '@/components/useRouteParams';
+import { useOpenedParams, useTabParam } from '@/components/useRouteParams';
 import { actions, getState, showAlert } from '@/store';
 import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -56,7 +56,7 @@ export function EnergyTrend() {
   const siteName = useSelector((s: RootState) => s.energy.siteName);
   const search = useRef<DialogHandle>(null);
 
-  const params = useRouteParams<NonNullable<LinkedView>>();
+  const params = useOpenedParams<NonNullable<LinkedView>>();
   const [linked] = useState(params);
 
   // After the search dialog took the view the last visit left. A link names its own view and day,
