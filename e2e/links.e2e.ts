@@ -225,4 +225,36 @@ export const linkJourneys: Journey[] = [
       );
     },
   },
+  {
+    name: 'a manager’s link to another group’s site is refused; a linked site whose load fails leaves the user at home',
+    async run(world) {
+      const { page, url, sim } = world;
+      const { users, sites } = sim.world();
+      const group = users.find((u) => u.userLogin === 'manager')!.companyUserGroupId;
+      const outside = sites.find((s) => s.companyUserGroupId !== group)!;
+      const inside = sites.find((s) => s.companyUserGroupId === group)!;
+      await page.goto(`${url}/alarms/${outside.siteId}`);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      sim.received.length = 0;
+      await signIn(page, 'manager');
+      await expect(page.getByText(/^이 링크의 지점은 볼 수 없거나/)).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+      equal(asked(world, `/api/alarms/alarm/${outside.siteId}`), 0, 'loads of the refused site');
+      // The site's load gets no answer after the sign-in: no site is shown, the user is at home.
+      sim.faults.add({ pattern: `/api/dashBoard/site/${inside.siteId}`, status: 503, times: 1 });
+      let siteAsks = 0;
+      page.on('request', (r) => {
+        if (r.url().endsWith(`/api/dashBoard/site/${inside.siteId}`)) siteAsks += 1;
+      });
+      await page.goto(`${url}/site/${inside.siteId}`);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'manager');
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      // A request the fault answered is not in the server's record: the page's own is counted.
+      await until('the site asked for once', () => siteAsks === 1);
+      await until('home address', () => addressOf(page, url) === '/dashboard');
+      await expect(heading(page, inside.siteName)).toBeHidden(100);
+    },
+  },
 ];
