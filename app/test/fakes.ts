@@ -1,3 +1,4 @@
+import type { Links } from '@/platform/links/types';
 import type { NetworkInfo } from '@/platform/networkInfo/types';
 import type { PushPermission, PushService } from '@/platform/push/types';
 import type { KeyValueStorage } from '@/platform/storage/types';
@@ -40,3 +41,17 @@ export const fakePush: PushService & { permission: PushPermission; token: string
   onForegroundMessage: () => () => {},
   onNotificationOpened: () => () => {},
 };
+
+// Links handed to the app: `hand` plays another app opening one.
+export const fakeLinks: Links & { start: string | null; hand(url: string): void } = {
+  start: null,
+  startUrl() {
+    return Promise.resolve(this.start);
+  },
+  onUrl(listener) {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  hand: (url) => listeners.forEach((listener) => listener(url)),
+};
+const listeners = new Set<(url: string) => void>();

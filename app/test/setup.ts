@@ -11,3 +11,4 @@ jest.mock('@/platform/networkInfo/networkInfo', () => ({
   networkInfo: mockFakes().fakeNetworkInfo,
 }));
 jest.mock('@/platform/push/push', () => ({ push: mockFakes().fakePush }));
+jest.mock('@/platform/links/links', () => ({ links: mockFakes().fakeLinks }));
