@@ -180,11 +180,16 @@ export const linkJourneys: Journey[] = [
         paths().includes(`/api/trends/list/${point.alarmId}/${start}/${end}`),
       );
       equal(paths().filter((p) => p.startsWith('/api/trends/')).length, 2, 'trend requests');
-      equal(
-        addressOf(page, url),
-        `/trend/${point.siteId}?alarm1=${point.alarmId}&window=1h&end=${end.replace(' ', '+')}`,
-        'trend address',
+      const trendAddress = `/trend/${point.siteId}?alarm1=${point.alarmId}&window=1h&end=${end.replace(' ', '+')}`;
+      equal(addressOf(page, url), trendAddress, 'trend address');
+      // A reload signs in again by itself and finds the same chart.
+      sim.received.length = 0;
+      await page.reload();
+      await until('the window loaded again', () =>
+        paths().includes(`/api/trends/list/${point.alarmId}/${start}/${end}`),
       );
+      await expect(page.getByText(point.alarmName, { exact: true }).first()).toBeVisible(10000);
+      equal(addressOf(page, url), trendAddress, 'trend address after a reload');
 
       // The history of one alarm type from a day on.
       const event = events[0];
@@ -222,6 +227,14 @@ export const linkJourneys: Journey[] = [
       await expect(page.getByText('2026-10-01 ~').first()).toBeVisible();
       await until('the month loaded', () =>
         paths().includes(`/api/energy/list/2/${meter.siteId}/3/2026-11-15 00:00:00`),
+      );
+      await page.reload();
+      await expect(selectedTab(page, '수도')).toBeVisible(10000);
+      await expect(page.getByText('2026-10-01 ~').first()).toBeVisible();
+      equal(
+        addressOf(page, url),
+        `/energy/${meter.siteId}?tab=water&view=month&date=2026-11-15`,
+        'energy address after a reload',
       );
     },
   },
