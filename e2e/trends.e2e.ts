@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
@@ -163,6 +165,77 @@ export const trendJourneys: Journey[] = [
       await expect(page.getByText('서울-강남-강남파이낸스센터', { exact: true })).toBeVisible();
       await expect(page.getByText('지점 선택', { exact: true })).toBeHidden(100);
       await expect(page.getByText('표시 항목을 선택해주세요').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a drag along the chart moves the selection with it and keeps the last; the keys move it too',
+    async run(world) {
+      const { page, url, sim } = world;
+      const point = sim.world().points.find((p) => p.trend && p.trend.stepMs >= 60_000)!;
+      const end = dayjs().startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+      await page.goto(
+        `${url}/trend/${point.siteId}?alarm1=${point.alarmId}&window=1d&end=${encodeURIComponent(end)}`,
+      );
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'admin');
+      const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
+      await until(
+        'the line drawn',
+        async () => (await page.locator('svg path[d^="M"]').count()) >= 1,
+        10000,
+      );
+      const box = (await chart.boundingBox())!;
+      const middle = box.y + box.height / 2;
+      const tip = async () => (await page.getByText(/^\d\d:\d\d\n/).allTextContents()).join();
+      const seen: string[] = [];
+      await page.mouse.move(box.x + 10, middle);
+      await page.mouse.down();
+      for (let step = 1; step <= 12; step += 1) {
+        await page.mouse.move(box.x + 10 + (step * box.width) / 12, middle, { steps: 2 });
+        await until('the tooltip follows', async () => (await tip()) !== (seen.at(-1) ?? ''), 2000);
+        seen.push(await tip());
+      }
+      await page.mouse.up();
+      // Along a day from left to right: every step a later time than the one before, past midnight.
+      equal(new Set(seen).size, seen.length, 'a new point at every step');
+      const last = seen.at(-1)!;
+      await page.waitForTimeout(300);
+      equal(await tip(), last, 'the selection after the release');
+      const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+      const short = (minutes(dayjs(end).format('HH:mm')) - minutes(last) + 1440) % 1440;
+      if (short > 15) throw new Error(`the drag ended ${short} minutes before the window's end`);
+      // A tap without movement is the tap: the point under it, a few minutes into the window.
+      await page.mouse.click(box.x + 1, middle);
+      const start = minutes(dayjs(end).format('HH:mm'));
+      await until('a point near the start', async () => {
+        const into = (minutes(await tip()) - start + 1440) % 1440;
+        return into <= 10;
+      });
+      // By keyboard: End, then one column back, then Home.
+      await chart.focus();
+      await page.keyboard.press('End');
+      const endTip = dayjs(end).format('HH:mm');
+      await until('the last point', async () => (await tip()).startsWith(endTip));
+      await page.keyboard.press('ArrowLeft');
+      await until('one column back', async () => !(await tip()).startsWith(endTip));
+      await page.keyboard.press('Home');
+      await until('the first point again', async () =>
+        (await tip()).startsWith(dayjs(end).subtract(1, 'day').format('HH:mm')),
+      );
+      // What the tooltip shows, the chart's name says, and a live line repeats for the reader.
+      const label = await chart.getAttribute('aria-label');
+      if (
+        !label?.includes(
+          `선택: ${dayjs(end).subtract(1, 'day').format('HH:mm')}, ${point.alarmName}`,
+        )
+      ) {
+        throw new Error(`chart label: ${label}`);
+      }
+      equal(
+        await page.getByRole('status').filter({ hasText: '선택:' }).count(),
+        1,
+        'the live line',
+      );
     },
   },
 ];

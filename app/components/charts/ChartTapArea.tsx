@@ -1,43 +1,92 @@
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { CustomButton } from '../CustomButton';
+import { accessibility } from '@/platform/accessibility/accessibility';
+import type { SelectionKey } from '@/platform/accessibility/types';
 
 export type ChartTapAreaProps = {
   width: number;
   height: number;
-  // Told the horizontal position of a tap within the area.
+  // Told the horizontal position within the area of a tap, and of each step of a drag along it.
   onTap: (x: number) => void;
+  // Told the arrow, Home and End keys while the chart has the focus; without it, no keyboard stop.
+  onKey?: (key: SelectionKey) => void;
   // What the chart shows, selected point included: to a screen reader the chart is one picture.
   accessibilityLabel: string;
+  // Names its gestures ("<id>-tap", "<id>-drag") for tests.
+  testID?: string;
   children: ReactNode;
 };
 
-// The touch target of a chart drawing. Taps are for pointers and fingers, so it is no keyboard stop;
-// its drawn texts are inside the picture its label names.
+// A tap selects where it lands; a drag reports many positions a frame, and the chart draws the last
+// of each frame.
+function chartGesture(handler: { current: (x: number) => void }, testID = 'chart') {
+  const onTap = (at: number) => handler.current(at);
+  let x = 0;
+  let frame: number | null = null;
+  const follow = (at: number) => {
+    x = at;
+    if (frame !== null) return;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      onTap(x);
+    });
+  };
+  const tap = Gesture.Tap()
+    .withTestId(`${testID}-tap`)
+    .runOnJS(true)
+    .onEnd((event, isDone) => {
+      if (isDone) onTap(event.x);
+    });
+  const drag = Gesture.Pan()
+    .withTestId(`${testID}-drag`)
+    .runOnJS(true)
+    .minDistance(4)
+    .onStart((event) => follow(event.x))
+    .onUpdate((event) => follow(event.x));
+  return Gesture.Exclusive(drag, tap);
+}
+
+// The touch target of a chart drawing: a tap selects where it lands, a press that moves drags the
+// selection along, both tooltips following, once per frame; releasing keeps the last selection.
+// The gestures are the chart's own view's, so their positions are within it on every platform.
 export function ChartTapArea({
   width,
   height,
   onTap,
+  onKey,
   accessibilityLabel,
+  testID,
   children,
 }: ChartTapAreaProps) {
-  const area = useRef<View>(null);
+  // One gesture for the chart's life, so that a drag outlives new data; it calls the latest rule.
+  const handler = useRef(onTap);
+  useLayoutEffect(() => {
+    handler.current = onTap;
+  });
+  // The ref is read when a gesture fires, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [gesture] = useState(() => chartGesture(handler, testID));
+  const node = useRef<View>(null);
+  useEffect(
+    () => (onKey ? accessibility.onSelectionKeys(node.current, onKey) : undefined),
+    [onKey],
+  );
+  const hasKeys = onKey !== undefined;
   return (
-    <CustomButton
-      style={{ width, height }}
-      accessibilityRole="image"
-      isFocusable={false}
-      onPress={(event) => {
-        const { locationX, pageX } = event.nativeEvent;
-        // Phones give the touch within the button; a browser's click gives the page position only.
-        if (Number.isFinite(locationX)) onTap(locationX);
-        else area.current?.measureInWindow((left) => onTap(pageX - left));
-      }}
-      accessibilityLabel={accessibilityLabel}
-    >
-      <View ref={area} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      {children}
-    </CustomButton>
+    <GestureHandlerRootView style={{ width, height }}>
+      <GestureDetector gesture={gesture}>
+        <View
+          ref={node}
+          style={{ width, height }}
+          role="img"
+          aria-label={accessibilityLabel}
+          focusable={hasKeys}
+        >
+          {children}
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }

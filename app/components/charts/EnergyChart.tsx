@@ -1,5 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -27,6 +28,7 @@ export type EnergyChartProps = {
   seriesNames: { current: string; previous: string };
   height: number;
   accessibilityLabel: string;
+  testID?: string;
 };
 
 export const energyChartWidth = scale(250);
@@ -48,9 +50,16 @@ export function EnergyChart({
   seriesNames,
   height,
   accessibilityLabel,
+  testID,
 }: EnergyChartProps) {
   const { labels, current, previous, bottom, top } = derived;
   const count = labels.length;
+  const tapAt = useCallback(
+    (x: number) => {
+      if (count > 0) onSelect(tapIndex(x, width, count));
+    },
+    [onSelect, count],
+  );
   const [low, high] = drawnRange(bottom, top);
   const y = scaleLinear()
     .domain([low, high])
@@ -102,10 +111,9 @@ export function EnergyChart({
       <ChartTapArea
         width={width}
         height={height}
-        onTap={(x) => {
-          if (count > 0) onSelect(tapIndex(x, width, count));
-        }}
+        onTap={tapAt}
         accessibilityLabel={label}
+        testID={testID}
       >
         <Svg width={width} height={height}>
           <GridLines y={y} width={width} />

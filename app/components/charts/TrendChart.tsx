@@ -1,8 +1,8 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import dayjs from 'dayjs';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import type { TrendChoice } from '@/store/initStates';
@@ -15,7 +15,13 @@ import { ChartTooltip } from './ChartTooltip';
 import { GridLines } from './GridLines';
 import { LabelAxis } from './LabelAxis';
 import { PointMark } from './PointMark';
-import { decimate, tapIndex, type DrawnPoint, type TrendDerivation } from './trendSeries';
+import {
+  decimate,
+  stepIndex,
+  tapIndex,
+  type DrawnPoint,
+  type TrendDerivation,
+} from './trendSeries';
 import { ValueAxis } from './ValueAxis';
 
 export type TrendChartProps = {
@@ -69,6 +75,10 @@ export function TrendChart({
   const y2 = axisIndex === 0 ? y1 : valueScale(bottom2, top2, height);
 
   const hasAlarm2 = alarm2 !== null;
+  const tapAt = useCallback(
+    (tapX: number) => onSelect(tapIndex(tapX, width, count)),
+    [onSelect, count],
+  );
   // Decimated once per load (and per axis setting), not at every tap.
   const paths = useMemo(() => {
     const path = (values: (number | null)[], y: (v: number) => number) =>
@@ -136,7 +146,11 @@ export function TrendChart({
       <ChartTapArea
         width={width}
         height={height}
-        onTap={(tapX) => onSelect(tapIndex(tapX, width, count))}
+        onTap={tapAt}
+        testID="trend-chart"
+        onKey={(key) => {
+          if (count > 0) onSelect(stepIndex(selected, key, count, width));
+        }}
         accessibilityLabel={label}
       >
         <Svg width={width} height={height}>
@@ -185,6 +199,10 @@ export function TrendChart({
           );
         })}
       </ChartTapArea>
+      {/* The selected point said again when it moves, for a screen reader following the keys. */}
+      <Text style={styles.spoken} role="status" accessibilityLiveRegion="polite">
+        {selectedValues.length ? label : ''}
+      </Text>
       {alarm2 && axisIndex === 1 ? (
         <ValueAxis
           bottom={bottom2}
@@ -201,4 +219,6 @@ export function TrendChart({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', width: '100%' },
+  // Heard, not seen.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

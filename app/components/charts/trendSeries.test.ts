@@ -1,4 +1,4 @@
-import { decimate, deriveTrend, tapIndex } from './trendSeries';
+import { decimate, deriveTrend, stepIndex, tapIndex } from './trendSeries';
 
 const at = (time: string, trendData: number) => ({
   trendTime: `2026-12-23T${time}:00+09:00`,
@@ -48,6 +48,27 @@ describe('tapIndex', () => {
     [50, 3, 1],
   ])('x %p over 250 with %p points selects %p', (x, count, index) => {
     expect(tapIndex(x, 250, count)).toBe(index);
+  });
+});
+
+describe('stepIndex', () => {
+  it.each([
+    // A day of seconds over 250 columns: a press moves one column's worth of points.
+    [1000, 'right', 86_400, 1346],
+    [1000, 'left', 86_400, 654],
+    [100, 'left', 86_400, 0],
+    [86_300, 'right', 86_400, 86_399],
+    // Fewer points than columns: one point a press.
+    [5, 'right', 24, 6],
+    [0, 'left', 24, 0],
+    [7, 'first', 24, 0],
+    [7, 'last', 24, 23],
+    // Nothing selected yet: the first press picks the end it points to.
+    [null, 'right', 24, 0],
+    [null, 'left', 24, 23],
+    [null, 'left', 1, 0],
+  ] as const)('from %p, %p over %p points, selects %p', (selected, key, count, index) => {
+    expect(stepIndex(selected, key, count, 250)).toBe(index);
   });
 });
 

@@ -125,6 +125,23 @@ export function tapIndex(x: number, width: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.round((x / width) * count)));
 }
 
+// A key's move of the selection: one pixel column's worth of points either way (so that a day of
+// samples is crossed in as many presses as the chart is wide), or to either end. Without a
+// selection the first move picks the end it points to.
+export function stepIndex(
+  selected: number | null,
+  key: 'left' | 'right' | 'first' | 'last',
+  count: number,
+  width: number,
+): number {
+  const last = Math.max(0, count - 1);
+  if (key === 'first') return 0;
+  if (key === 'last') return last;
+  if (selected === null) return key === 'left' ? last : 0;
+  const step = Math.max(1, Math.round(count / Math.max(1, width)));
+  return Math.min(last, Math.max(0, selected + (key === 'left' ? -step : step)));
+}
+
 export type DrawnPoint = { index: number; value: number };
 
 // At most the first, lowest, highest and last point of each pixel column of a run without gaps

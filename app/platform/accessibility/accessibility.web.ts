@@ -1,4 +1,4 @@
-import type { Accessibility } from './types';
+import type { Accessibility, SelectionKey } from './types';
 
 const focusableSelector = [
   'a[href]',
@@ -120,4 +120,23 @@ export const accessibility: Accessibility = {
     const node = target as HTMLElement | null;
     if (node) node.inert = isInert;
   },
+  onSelectionKeys: (target, onKey) => {
+    const node = target as HTMLElement | null;
+    if (!node) return () => undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const key = selectionKeys[event.key];
+      if (!key) return;
+      event.preventDefault();
+      onKey(key);
+    };
+    node.addEventListener('keydown', onKeyDown);
+    return () => node.removeEventListener('keydown', onKeyDown);
+  },
+};
+
+const selectionKeys: Record<string, SelectionKey> = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  Home: 'first',
+  End: 'last',
 };

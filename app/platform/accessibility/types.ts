@@ -6,4 +6,9 @@ export type Accessibility = {
   holdDialogFocus(node: unknown, onEscape: () => void, initial?: unknown): () => void;
   // Keeps a subtree out of keyboard focus as well as out of the screen reader's reach.
   setInert(node: unknown, isInert: boolean): void;
+  // While the node has the keyboard focus, its arrow, Home and End keys go to `onKey` (a chart's
+  // selection). Gives the routine that ends it.
+  onSelectionKeys(node: unknown, onKey: (key: SelectionKey) => void): () => void;
 };
+
+export type SelectionKey = 'left' | 'right' | 'first' | 'last';

@@ -102,6 +102,7 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
           seriesNames={isMonth ? monthSeries : daySeries}
           height={verticalScale(320)}
           accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
+          testID={`energy-chart-${kind}`}
         />
         {derived.labels.length === 0 ? (
           <EmptyLine slice="energy" text={Strings.EMPTY_CHART} isOver />

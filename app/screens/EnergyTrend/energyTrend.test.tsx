@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { energyChartWidth } from '@/components/charts/EnergyChart';
 import type { DialogHandle } from '@/components/Modal';
@@ -47,10 +48,8 @@ describe('EnergySearchModal', () => {
 });
 
 describe('EnergyPage', () => {
-  const tap = (x: number, chart = 0) =>
-    fireEvent.press(screen.getAllByLabelText(/^에너지 그래프/)[chart], {
-      nativeEvent: { locationX: x, pageX: x },
-    });
+  const tap = (x: number, kind: number = EnergyTrendTypes.GAS) =>
+    act(() => fireGestureHandler(getByGestureTestId(`energy-chart-${kind}-tap`), [{ x }]));
 
   it('totals, units and the tooltips of a tapped hour, in the day view', () => {
     setEnergy({
@@ -83,10 +82,10 @@ describe('EnergyPage', () => {
     renderWithStore(<EnergyPage kind={EnergyTrendTypes.ELECTRONIC} onStep={jest.fn()} />);
     expect(screen.getByText('전월: 0')).toBeTruthy();
     expect(screen.getByText('2020-02-01 ~\n2020-03-31')).toBeTruthy();
-    tap(10);
+    tap(10, EnergyTrendTypes.ELECTRONIC);
     expect(screen.queryByText(/^\d+일/)).toBeNull();
     act(() => actions.setEnergys({ data1: { curr: points(5), prev: [] } }));
-    tap(10);
+    tap(10, EnergyTrendTypes.ELECTRONIC);
     expect(screen.getAllByText(/^.. 00일/).map((t) => t.props.children)).toEqual([
       '금월 00일\n5 kWh',
       '전월 00일\n0 kWh',
@@ -138,10 +137,9 @@ describe('EnergyTrend', () => {
       data2: { curr: points(3, 4), prev: [] },
     });
     await showScreen();
-    const charts = () =>
-      screen.getAllByLabelText(/^에너지 그래프/, { includeHiddenElements: true });
-    fireEvent.press(charts()[0], { nativeEvent: { locationX: 0 } });
-    fireEvent.press(charts()[1], { nativeEvent: { locationX: 0 } });
+    for (const kind of [EnergyTrendTypes.ELECTRONIC, EnergyTrendTypes.GAS]) {
+      act(() => fireGestureHandler(getByGestureTestId(`energy-chart-${kind}-tap`), [{ x: 0 }]));
+    }
     const tooltips = () => screen.queryAllByText(/^.. 00시/, { includeHiddenElements: true });
     expect(tooltips()).toHaveLength(4);
     sim.received.length = 0;
