@@ -14,6 +14,10 @@ export function noteOpenedParams(routeKey: string, params: object | undefined): 
   opened.set(routeKey, params);
 }
 
+export function forgetOpenedParams(routeKey: string): void {
+  opened.delete(routeKey);
+}
+
 export function useOpenedParams<T extends object>(): T | undefined {
   const route = useContext(NavigationRouteContext);
   if (!route) return undefined;

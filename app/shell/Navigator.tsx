@@ -1,14 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { noteOpenedParams } from '@/components/useRouteParams';
+import { forgetOpenedParams, noteOpenedParams } from '@/components/useRouteParams';
 import type { RootState } from '@/store/initStates';
+import { logDebug } from '@/store/logger';
+import { Strings } from '@/strings/Strings';
 
 import { holdForSignIn, homePlace } from './linking';
-import { navigate, openPlace, type RoutePlace } from './navigationService';
-import { enterPlace, paramsOfState, type Entered } from './places';
+import { listenForEntries, navigate, openPlace, type RoutePlace } from './navigationService';
+import { enterPlace, paramsOfState, showLinkAlert, type Entered } from './places';
 import {
   routeNames,
   screens,
@@ -56,33 +58,51 @@ const sameParams = (held: object, params: object | undefined) =>
   );
 
 // The screen is drawn once the store holds the place its parameters name; from then on its
-// parameters follow the store, so that the address names what is shown.
+// parameters follow the store, so that the address names what is shown. A place opened on the
+// screen while it is shown is entered again, and the screen drawn afresh for it.
 function AtPlace({ route, navigation, children }: LayoutProps) {
   const name = route.name as RouteName;
+  const [asked, setAsked] = useState({ params: route.params, count: 0 });
   const [entered, setEntered] = useState<Entered | null>(null);
+  useEffect(
+    () =>
+      listenForEntries(name, (params) => {
+        setEntered(null);
+        setAsked((last) => ({ params, count: last.count + 1 }));
+      }),
+    [name],
+  );
   useEffect(() => {
     let isLive = true;
-    noteOpenedParams(route.key, route.params);
-    void enterPlace(name, route.params as never).then((result) => {
-      if (!isLive) return;
-      const home = homePlace();
-      // A site refused over the dashboard closes back to it, as the close button would.
-      if (result === 'refused' && home.route !== name && navigation.canGoBack())
-        navigation.goBack();
-      else if (result === 'refused' && home.route !== name) openPlace(home);
-      else setEntered('shown');
-    });
+    noteOpenedParams(route.key, asked.params);
+    enterPlace(name, asked.params as never)
+      .then((result) => {
+        if (!isLive) return;
+        const home = homePlace();
+        // A site refused over the dashboard closes back to it, as the close button would.
+        if (result === 'refused' && home.route !== name && navigation.canGoBack())
+          navigation.goBack();
+        else if (result === 'refused' && home.route !== name) openPlace(home);
+        else setEntered('shown');
+      })
+      .catch((failure: unknown) => {
+        // Never a blank screen: the link is said, and the screen shows what the store holds.
+        logDebug('link not entered', failure instanceof Error ? failure.message : '');
+        showLinkAlert(Strings.LINK_MALFORMED);
+        if (isLive) setEntered('shown');
+      });
     return () => {
       isLive = false;
+      forgetOpenedParams(route.key);
     };
-    // Entered once, when shown: later changes of the parameters come from the store.
+    // Entered when shown and when a place is opened on it: other changes come from the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [asked]);
   const held = useSelector((s: RootState) => paramsOfState(name, s), shallowEqual);
   useEffect(() => {
     if (entered === 'shown' && !sameParams(held, route.params)) navigation.setParams(held);
   }, [entered, held, route.params, navigation]);
-  return entered === 'shown' ? children : null;
+  return entered === 'shown' ? <Fragment key={asked.count}>{children}</Fragment> : null;
 }
 
 const signedInOnly = (props: LayoutProps) =>

@@ -6,6 +6,7 @@ import { linking, readStartLink } from './linking';
 import {
   heldPlace,
   holdPlace,
+  listenForEntries,
   openSignedInPlace,
   setNavigator,
   type RoutePlace,
@@ -58,5 +59,20 @@ describe('links handed to the phone app', () => {
     await readStartLink();
     expect(heldPlace()).toEqual({ route: 'EnergyTrend', params: { siteId: 7, view: 2 } });
     expect(opened).toEqual([]);
+  });
+});
+
+describe('places opened on the screen shown', () => {
+  it('enters them there again, and keeps a plain user off the dashboard', () => {
+    const heard: unknown[] = [];
+    const stop = listenForEntries('AlarmList', (params) => heard.push(params));
+    signIn();
+    fakeLinks.hand('orvaalarm://alarms/102');
+    stop();
+    fakeLinks.hand('orvaalarm://alarms/103');
+    expect(heard).toEqual([{ siteId: 102 }]);
+    actions.setAuths({ userInfo: { userId: 2, userGroupId: UserGroupTypes.USER, isUser: true } });
+    fakeLinks.hand('orvaalarm://dashboard?tab=tile');
+    expect(opened.at(-1)).toEqual({ route: 'Site' });
   });
 });

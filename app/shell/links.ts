@@ -34,7 +34,8 @@ export function wordParam(words: readonly string[]): ParamKind<number> {
 export function enumParam<const T extends number>(byWord: Record<string, T>): ParamKind<T> {
   const entries = Object.entries(byWord);
   return {
-    parse: (text) => byWord[text],
+    // Own words only: "constructor" is no value.
+    parse: (text) => (Object.hasOwn(byWord, text) ? byWord[text] : undefined),
     format: (value) => entries.find(([, v]) => v === value)?.[0] ?? '',
   };
 }

@@ -31,8 +31,25 @@ export function navigate(routeName: RouteName): void {
   if (navigator && routeName) navigator.navigate(routeName);
 }
 
+// Screens shown now, by route: a place opened on a screen already shown is entered there again.
+const entries = new Map<RouteName, Set<(params: RoutePlace['params']) => void>>();
+
+export function listenForEntries(
+  route: RouteName,
+  listener: (params: RoutePlace['params']) => void,
+): () => void {
+  const listeners = entries.get(route) ?? new Set();
+  entries.set(route, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
 export function openPlace(place: RoutePlace): void {
-  navigator?.open?.(place);
+  // A plain user's home is their site: the dashboard is not theirs.
+  const isUser = getState((s) => s.auth.userInfo.isUser) === true;
+  const target: RoutePlace = place.route === 'DashBoard' && isUser ? { route: 'Site' } : place;
+  navigator?.open?.(target);
+  if (target.params) entries.get(target.route)?.forEach((listener) => listener(target.params));
 }
 
 // A place asked for while nobody was signed in: the sign-in goes there instead of home.

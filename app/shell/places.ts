@@ -133,6 +133,8 @@ const enterAlarmHistory: Enter<'AlarmHistory'> = async ({ siteId, type, from, to
   const held = getState((s) => s.alarmHistory);
   // The address holds the whole filter: what it leaves out is the filter's reset value.
   const filter = { alarmTypeId: type ?? 0, startDate: from ?? null, endDate: to ?? null };
+  // A site out of reach changes nothing, the held filter included.
+  if (siteId !== undefined && siteId !== held.siteId && !siteChoice(siteId)) return refused();
   const types = getState((s) => s.alarm.alarmTypes);
   if (!types.some((t) => t.alarmTypeId === filter.alarmTypeId)) {
     showLinkAlert(Strings.LINK_MALFORMED);

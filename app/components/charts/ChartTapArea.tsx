@@ -19,6 +19,8 @@ export type ChartTapAreaProps = {
   children: ReactNode;
 };
 
+const longestPressMs = 60_000;
+
 // A tap selects where it lands; a drag reports many positions a frame, and the chart draws the last
 // of each frame.
 function chartGesture(handler: { current: (x: number) => void }, testID = 'chart') {
@@ -33,8 +35,10 @@ function chartGesture(handler: { current: (x: number) => void }, testID = 'chart
       onTap(x);
     });
   };
+  // A press held still is a tap however long it lasts, as it was before gestures.
   const tap = Gesture.Tap()
     .withTestId(`${testID}-tap`)
+    .maxDuration(longestPressMs)
     .runOnJS(true)
     .onEnd((event, isDone) => {
       if (isDone) onTap(event.x);

@@ -5,6 +5,7 @@ import type { AppUpdate } from './types';
 let worker: Workbox | null = null;
 let isStarted = false;
 let isApplying = false;
+let hasWaiting = false;
 
 // The service worker written by the web export keeps every file of one build. A newer build
 // installs beside it and waits: the page never runs a mix of the two, and takes the new one on its
@@ -18,9 +19,19 @@ export const appUpdate: AppUpdate = {
     const register = async () => {
       const { Workbox } = await import('workbox-window');
       const next = new Workbox('/sw.js');
-      next.addEventListener('waiting', () => onWaiting());
+      next.addEventListener('waiting', () => {
+        hasWaiting = true;
+        onWaiting();
+      });
       next.addEventListener('controlling', () => {
-        if (isApplying) window.location.reload();
+        // Taken by another tab of the app: this page still runs the old build, so it offers the
+        // reload too, and its button reloads at once.
+        if (isApplying) {
+          window.location.reload();
+          return;
+        }
+        hasWaiting = false;
+        onWaiting();
       });
       await next.register();
       worker = next;
@@ -34,8 +45,11 @@ export const appUpdate: AppUpdate = {
     else window.addEventListener('load', start, { once: true });
   },
   apply() {
-    if (!worker) return;
     isApplying = true;
+    if (!worker || !hasWaiting) {
+      window.location.reload();
+      return;
+    }
     worker.messageSkipWaiting();
   },
 };
