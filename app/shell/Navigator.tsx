@@ -8,8 +8,14 @@ import type { RootState } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import { Strings } from '@/strings/Strings';
 
-import { holdForSignIn, homePlace } from './linking';
-import { listenForEntries, navigate, openPlace, type RoutePlace } from './navigationService';
+import { holdForSignIn } from './linking';
+import {
+  homePlace,
+  listenForEntries,
+  navigate,
+  openPlace,
+  type RoutePlace,
+} from './navigationService';
 import { enterPlace, paramsOfState, showLinkAlert, type Entered } from './places';
 import {
   routeNames,

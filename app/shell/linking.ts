@@ -17,8 +17,6 @@ import { linkRules, screens, type RootRoutes, type RouteName } from './screens';
 const isPlainUser = () => getState((s) => s.auth.userInfo.isUser === true);
 const isSignedIn = () => getState((s) => s.auth.userInfo.userId !== undefined);
 
-export const homePlace = (): RoutePlace => ({ route: isPlainUser() ? 'Site' : 'DashBoard' });
-
 // Only screens of a signed-in user are held for after the sign-in.
 export function holdForSignIn(place: RoutePlace): void {
   if (screens[place.route].isSignedIn) holdPlace(place);

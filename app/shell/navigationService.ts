@@ -61,9 +61,16 @@ export function holdPlace(place: RoutePlace | null): void {
 
 export const heldPlace = (): RoutePlace | null => held;
 
+// The user's first screen: a plain user's site, everyone else's dashboard.
+export const homePlace = (
+  isUser = getState((s) => s.auth.userInfo.isUser) === true,
+): RoutePlace => ({
+  route: isUser ? 'Site' : 'DashBoard',
+});
+
 // After a sign-in: the place asked for, or the user's home.
 export function openSignedInPlace(isUser: boolean): void {
-  const place = held ?? { route: isUser ? 'Site' : 'DashBoard' };
+  const place = held ?? homePlace(isUser);
   held = null;
   openPlace(place);
 }

@@ -1,6 +1,5 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -54,12 +53,6 @@ export function EnergyChart({
 }: EnergyChartProps) {
   const { labels, current, previous, bottom, top } = derived;
   const count = labels.length;
-  const tapAt = useCallback(
-    (x: number) => {
-      if (count > 0) onSelect(tapIndex(x, width, count));
-    },
-    [onSelect, count],
-  );
   const [low, high] = drawnRange(bottom, top);
   const y = scaleLinear()
     .domain([low, high])
@@ -111,7 +104,9 @@ export function EnergyChart({
       <ChartTapArea
         width={width}
         height={height}
-        onTap={tapAt}
+        onTap={(x) => {
+          if (count > 0) onSelect(tapIndex(x, width, count));
+        }}
         accessibilityLabel={label}
         testID={testID}
       >

@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
 import dayjs from 'dayjs';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
@@ -75,10 +75,6 @@ export function TrendChart({
   const y2 = axisIndex === 0 ? y1 : valueScale(bottom2, top2, height);
 
   const hasAlarm2 = alarm2 !== null;
-  const tapAt = useCallback(
-    (tapX: number) => onSelect(tapIndex(tapX, width, count)),
-    [onSelect, count],
-  );
   // Decimated once per load (and per axis setting), not at every tap.
   const paths = useMemo(() => {
     const path = (values: (number | null)[], y: (v: number) => number) =>
@@ -146,7 +142,7 @@ export function TrendChart({
       <ChartTapArea
         width={width}
         height={height}
-        onTap={tapAt}
+        onTap={(tapX) => onSelect(tapIndex(tapX, width, count))}
         testID="trend-chart"
         onKey={(key) => {
           if (count > 0) onSelect(stepIndex(selected, key, count, width));
