@@ -216,13 +216,14 @@ describe('lists, paging and counts', () => {
   it('serves trend points inside the window in time order, ISO times with the offset', async () => {
     const c = await signedIn();
     const window = '2026-12-23%2009:00:00/2026-12-23%2010:00:00';
-    // The first site's first trended point records every second, the others every minute.
-    const minutes = list((await c.get(`/api/trends/list/1004/${window}`)).body);
+    // The first site's first two trended points record every second, the others every minute.
+    const minutes = list((await c.get(`/api/trends/list/1006/${window}`)).body);
     expect(minutes).toHaveLength(61);
     expect(minutes[0].trendTime).toBe('2026-12-23T09:00:00+09:00');
     expect(minutes[60].trendTime).toBe('2026-12-23T10:00:00+09:00');
     const seconds = list((await c.get(`/api/trends/list/1003/${window}`)).body);
     expect(seconds).toHaveLength(3601);
+    expect(list((await c.get(`/api/trends/list/1004/${window}`)).body)).toHaveLength(3601);
     const times = seconds.map((p) => String(p.trendTime));
     expect([...times].sort()).toEqual(times);
     const alarms = list((await c.get('/api/trends/alarm/101')).body);

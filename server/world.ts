@@ -44,7 +44,7 @@ export type AlarmPoint = {
   standing: boolean;
   createTime: number | null;
   // stepMs: how often the point records a sample (a minute, or a second for the first site's first
-  // trended point, so that a day holds 86,400 samples).
+  // two trended points, so that a day holds 86,400 samples of each).
   trend: { base: number; amplitude: number; periodMin: number; stepMs: number } | null;
   trendLevel: {
     trendLevelH2Value: number;
@@ -423,7 +423,7 @@ function seedPlaces(layout: Layout, random: Random) {
 function seedPoints(sites: Site[], random: Random): AlarmPoint[] {
   const points: AlarmPoint[] = [];
   let alarmId = 1000;
-  let sampledBySecond = false;
+  let sampledBySecond = 0;
   for (const site of sites) {
     for (let type = 1; type <= 10; type++) {
       const names = pointNames[type];
@@ -432,8 +432,8 @@ function seedPoints(sites: Site[], random: Random): AlarmPoint[] {
         const isTrended = type === 9 || type === 4 || (type === 6 && i === 0);
         const base = type === 9 ? 22 + random.int(0, 6) : type === 4 ? 60 : 7;
         const unset = 99999;
-        const bySecond = isTrended && !sampledBySecond;
-        if (bySecond) sampledBySecond = true;
+        const bySecond = isTrended && sampledBySecond < 2;
+        if (bySecond) sampledBySecond += 1;
         points.push({
           alarmId: alarmId++,
           siteId: site.siteId,

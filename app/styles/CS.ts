@@ -15,4 +15,6 @@ export const CS = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.black },
   separator: { height: 1, backgroundColor: Colors.greyBlack },
   white: { color: Colors.white },
+  // Heard by a screen reader, not seen: a live line repeating what a picture shows.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -4,6 +4,18 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { accessibility } from '@/platform/accessibility/accessibility';
 import type { SelectionKey } from '@/platform/accessibility/types';
+import { chartPointer } from '@/platform/chartPointer/chartPointer';
+import type { ChartPointerHandlers } from '@/platform/chartPointer/types';
+
+// What a chart that zooms is told beyond taps and drags.
+export type ChartZoom = ChartPointerHandlers & {
+  // Two fingers down at x: gives the rule for the rest of that pinch, told where their middle is now
+  // and how far apart they have moved (1 at the start).
+  onPinchStart(x: number): (pinch: { x: number; scale: number }) => void;
+  // A double tap while zoomed in.
+  onDoubleTap(): void;
+  isZoomed: boolean;
+};
 
 export type ChartTapAreaProps = {
   width: number;
@@ -14,25 +26,36 @@ export type ChartTapAreaProps = {
   onKey?: (key: SelectionKey) => void;
   // What the chart shows, selected point included: to a screen reader the chart is one picture.
   accessibilityLabel: string;
-  // Names its gestures ("<id>-tap", "<id>-drag") for tests.
+  // Pinch, wheel, Shift-marking and double tap; without it the chart only taps and drags.
+  zoom?: ChartZoom;
+  // Names its gestures for tests: "<id>-tap", "<id>-drag" and "<id>-pinch", and while zoomed in
+  // "<id>-zoomed-tap", "<id>-zoomed-drag", "<id>-zoomed-pinch" and "<id>-zoomed-double".
   testID?: string;
   children: ReactNode;
 };
 
 const longestPressMs = 60_000;
 
+type Handlers = { onTap: (x: number) => void; zoom?: ChartZoom };
+
+type Kind = 'plain' | 'whole' | 'zoomed';
+
 // A tap selects where it lands; a drag reports many positions a frame, and the chart draws the last
-// of each frame.
-function chartGesture(handler: { current: (x: number) => void }, testID = 'chart') {
-  const onTap = (at: number) => handler.current(at);
-  let x = 0;
+// of each frame; so does a pinch, on a chart that zooms. While zoomed in, a double tap is told, and
+// a single tap waits to be sure it is not the first of two.
+function chartGesture(handlers: { current: Handlers }, name: string, kind: Kind) {
+  const testID = kind === 'zoomed' ? `${name}-zoomed` : name;
+  const onTap = (at: number) => handlers.current.onTap(at);
   let frame: number | null = null;
-  const follow = (at: number) => {
-    x = at;
+  let next: (() => void) | null = null;
+  const inFrame = (work: () => void) => {
+    next = work;
     if (frame !== null) return;
     frame = requestAnimationFrame(() => {
       frame = null;
-      onTap(x);
+      const run = next;
+      next = null;
+      run?.();
     });
   };
   // A press held still is a tap however long it lasts, as it was before gestures.
@@ -47,9 +70,41 @@ function chartGesture(handler: { current: (x: number) => void }, testID = 'chart
     .withTestId(`${testID}-drag`)
     .runOnJS(true)
     .minDistance(4)
-    .onStart((event) => follow(event.x))
-    .onUpdate((event) => follow(event.x));
-  return Gesture.Exclusive(drag, tap);
+    .maxPointers(1)
+    .onStart((event) => inFrame(() => onTap(event.x)))
+    .onUpdate((event) => inFrame(() => onTap(event.x)));
+  const presses =
+    kind === 'zoomed'
+      ? Gesture.Exclusive(
+          drag,
+          Gesture.Tap()
+            .withTestId(`${testID}-double`)
+            .numberOfTaps(2)
+            .runOnJS(true)
+            .onEnd((_event, isDone) => {
+              if (isDone) handlers.current.zoom?.onDoubleTap();
+            }),
+          tap,
+        )
+      : Gesture.Exclusive(drag, tap);
+  if (kind === 'plain') return presses;
+  let pinching: ((pinch: { x: number; scale: number }) => void) | null = null;
+  const pinch = Gesture.Pinch()
+    .withTestId(`${testID}-pinch`)
+    .runOnJS(true)
+    .onStart((event) => {
+      pinching = handlers.current.zoom?.onPinchStart(event.focalX) ?? null;
+    })
+    .onUpdate((event) => {
+      const { focalX: x, scale } = event;
+      // The pinch may have ended by the frame; its last step is still drawn.
+      const rule = pinching;
+      inFrame(() => rule?.({ x, scale }));
+    })
+    .onFinalize(() => {
+      pinching = null;
+    });
+  return Gesture.Race(pinch, presses);
 }
 
 // The touch target of a chart drawing: a tap selects where it lands, a press that moves drags the
@@ -60,27 +115,39 @@ export function ChartTapArea({
   height,
   onTap,
   onKey,
+  zoom,
   accessibilityLabel,
-  testID,
+  testID = 'chart',
   children,
 }: ChartTapAreaProps) {
-  // One gesture for the chart's life, so that a drag outlives new data; it calls the latest rule.
-  const handler = useRef(onTap);
+  // Gestures for the chart's life, so that a drag outlives new data; they call the latest rules.
+  const handlers = useRef<Handlers>({ onTap, zoom });
   useLayoutEffect(() => {
-    handler.current = onTap;
+    handlers.current = { onTap, zoom };
   });
   // The ref is read when a gesture fires, never while drawing.
   // eslint-disable-next-line react-hooks/refs
-  const [gesture] = useState(() => chartGesture(handler, testID));
+  const [gestures] = useState(() => ({
+    whole: chartGesture(handlers, testID, zoom ? 'whole' : 'plain'),
+    zoomed: chartGesture(handlers, testID, 'zoomed'),
+  }));
   const node = useRef<View>(null);
   useEffect(
     () => (onKey ? accessibility.onSelectionKeys(node.current, onKey) : undefined),
     [onKey],
   );
+  const zooms = zoom !== undefined;
+  useEffect(() => {
+    if (!zooms) return undefined;
+    return chartPointer.onChartPointer(node.current, {
+      onWheel: (x, factor, shift) => handlers.current.zoom?.onWheel(x, factor, shift),
+      onMark: (from, to, isDone) => handlers.current.zoom?.onMark(from, to, isDone),
+    });
+  }, [zooms]);
   const hasKeys = onKey !== undefined;
   return (
     <GestureHandlerRootView style={{ width, height }}>
-      <GestureDetector gesture={gesture}>
+      <GestureDetector gesture={zoom?.isZoomed ? gestures.zoomed : gestures.whole}>
         <View
           ref={node}
           style={{ width, height }}

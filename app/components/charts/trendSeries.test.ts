@@ -1,4 +1,4 @@
-import { decimate, deriveTrend, stepIndex, tapIndex } from './trendSeries';
+import { decimate, deriveTrend, tapIndex } from './trendSeries';
 
 const at = (time: string, trendData: number) => ({
   trendTime: `2026-12-23T${time}:00+09:00`,
@@ -13,6 +13,7 @@ describe('deriveTrend', () => {
     expect(derived.times.map((t) => String(t).slice(11, 16))).toEqual(['10:00', '10:01', '10:02']);
     expect(derived.series1).toEqual([5, null, 7]);
     expect(derived.series2).toEqual([0, 21, 23]);
+    expect([derived.filled1, derived.filled2]).toEqual([false, true]);
   });
 
   it.each([
@@ -51,27 +52,6 @@ describe('tapIndex', () => {
   });
 });
 
-describe('stepIndex', () => {
-  it.each([
-    // A day of seconds over 250 columns: a press moves one column's worth of points.
-    [1000, 'right', 86_400, 1346],
-    [1000, 'left', 86_400, 654],
-    [100, 'left', 86_400, 0],
-    [86_300, 'right', 86_400, 86_399],
-    // Fewer points than columns: one point a press.
-    [5, 'right', 24, 6],
-    [0, 'left', 24, 0],
-    [7, 'first', 24, 0],
-    [7, 'last', 24, 23],
-    // Nothing selected yet: the first press picks the end it points to.
-    [null, 'right', 24, 0],
-    [null, 'left', 24, 23],
-    [null, 'left', 1, 0],
-  ] as const)('from %p, %p over %p points, selects %p', (selected, key, count, index) => {
-    expect(stepIndex(selected, key, count, 250)).toBe(index);
-  });
-});
-
 describe('decimate', () => {
   it('keeps first, lowest, highest and last of each column and the gaps between runs', () => {
     // Ten points over two columns, then a gap, then one point.
@@ -96,5 +76,12 @@ describe('decimate', () => {
     expect(drawn.length).toBeLessThanOrEqual(4 * 251);
     expect(drawn[0]).toEqual({ index: 0, value: 0 });
     expect(drawn.at(-1)?.index).toBe(86_399);
+  });
+
+  it('reads only the stretch asked for, and keeps every point where a column holds few', () => {
+    const values = Array.from({ length: 86_400 }, (_, i) => i % 7);
+    // Ten minutes over 230 columns: two or three points a column, all of them drawn.
+    const drawn = decimate(values, (i) => ((i - 40_000) / 599) * 230, 40_000, 40_599);
+    expect(drawn.map((p) => p?.index)).toEqual(Array.from({ length: 600 }, (_, i) => 40_000 + i));
   });
 });

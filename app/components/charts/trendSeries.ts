@@ -10,6 +10,11 @@ export type TrendDerivation = {
   // One entry per time: the value, or null for none (0 at the first position when it has none).
   series1: SeriesValue[];
   series2: SeriesValue[];
+  // Whether the 0 at a series' first position stands for no value (it is drawn, never ranged).
+  filled1: boolean;
+  filled2: boolean;
+  // The axis setting the ranges were worked out for.
+  axisIndex: 0 | 1;
   // The value ranges: of both lines while they share one axis, else of each line.
   top1: number;
   bottom1: number;
@@ -37,7 +42,21 @@ function lookupOf(list: TrendPoint[]): Map<TrendTime, number> {
   return lookup;
 }
 
-function extremesOf(list: TrendPoint[]): { top: number; bottom: number } {
+export type Extremes = { top: number; bottom: number };
+export type TrendRanges = Pick<TrendDerivation, 'top1' | 'bottom1' | 'top2' | 'bottom2'>;
+
+// One axis for both lines takes the wider of the two lists' extremes; two axes keep each its own.
+export function rangesFrom(first: Extremes, second: Extremes, axisIndex: 0 | 1): TrendRanges {
+  const isShared = axisIndex === 0;
+  return {
+    top1: isShared ? Math.max(first.top, second.top) : first.top,
+    bottom1: isShared ? Math.min(first.bottom, second.bottom) : first.bottom,
+    top2: isShared ? 0 : second.top,
+    bottom2: isShared ? 0 : second.bottom,
+  };
+}
+
+function extremesOf(list: TrendPoint[]): Extremes {
   if (list.length === 0) return { top: 0, bottom: 0 };
   let top = -Infinity;
   let bottom = Infinity;
@@ -51,7 +70,7 @@ function extremesOf(list: TrendPoint[]): { top: number; bottom: number } {
 function seriesOf(isChosen: boolean, times: TrendTime[], list: TrendPoint[]): SeriesValue[] {
   if (!isChosen) return [];
   const lookup = lookupOf(list);
-  return times.map((time, i) => lookup.get(time) ?? (i === 0 ? 0 : null));
+  return times.map((time) => lookup.get(time) ?? null);
 }
 
 // The time list and both series in one walk over two lists in time order, without lookups: at each
@@ -79,10 +98,11 @@ function walkSorted(data1: TrendPoint[], data2: TrendPoint[]) {
   return { times, values1, values2 };
 }
 
-function seriesFrom(isChosen: boolean, values: SeriesValue[]): SeriesValue[] {
-  if (!isChosen) return [];
-  if (values.length > 0 && values[0] === null) values[0] = 0;
-  return values;
+// A chosen series without a value at its first position starts at 0 there.
+function filledFirst(series: SeriesValue[]): boolean {
+  if (series.length === 0 || series[0] !== null) return false;
+  series[0] = 0;
+  return true;
 }
 
 export function deriveTrend(
@@ -98,24 +118,23 @@ export function deriveTrend(
   if (isAscending(data1) && isAscending(data2)) {
     const walked = walkSorted(data1, data2);
     times = walked.times;
-    series1 = seriesFrom(hasAlarm1, walked.values1);
-    series2 = seriesFrom(hasAlarm2, walked.values2);
+    series1 = hasAlarm1 ? walked.values1 : [];
+    series2 = hasAlarm2 ? walked.values2 : [];
   } else {
     times = timesOf(data1, data2);
     series1 = seriesOf(hasAlarm1, times, data1);
     series2 = seriesOf(hasAlarm2, times, data2);
   }
-  const first = extremesOf(data1);
-  const second = extremesOf(data2);
-  const isShared = axisIndex === 0;
+  const filled1 = filledFirst(series1);
+  const filled2 = filledFirst(series2);
   return {
     times,
     series1,
     series2,
-    top1: isShared ? Math.max(first.top, second.top) : first.top,
-    bottom1: isShared ? Math.min(first.bottom, second.bottom) : first.bottom,
-    top2: isShared ? 0 : second.top,
-    bottom2: isShared ? 0 : second.bottom,
+    filled1,
+    filled2,
+    axisIndex,
+    ...rangesFrom(extremesOf(data1), extremesOf(data2), axisIndex),
   };
 }
 
@@ -125,31 +144,16 @@ export function tapIndex(x: number, width: number, count: number): number {
   return Math.min(count - 1, Math.max(0, Math.round((x / width) * count)));
 }
 
-// A key's move of the selection: one pixel column's worth of points either way (so that a day of
-// samples is crossed in as many presses as the chart is wide), or to either end. Without a
-// selection the first move picks the end it points to.
-export function stepIndex(
-  selected: number | null,
-  key: 'left' | 'right' | 'first' | 'last',
-  count: number,
-  width: number,
-): number {
-  const last = Math.max(0, count - 1);
-  if (key === 'first') return 0;
-  if (key === 'last') return last;
-  if (selected === null) return key === 'left' ? last : 0;
-  const step = Math.max(1, Math.round(count / Math.max(1, width)));
-  return Math.min(last, Math.max(0, selected + (key === 'left' ? -step : step)));
-}
-
 export type DrawnPoint = { index: number; value: number };
 
-// At most the first, lowest, highest and last point of each pixel column of a run without gaps
-// (M4): the line drawn through them covers the same pixels as the whole series, with at most four
-// points per column. A null between runs keeps the gap.
+// Of each pixel column of a run without gaps, every point when it holds four or fewer, else the
+// first, lowest, highest and last (M4): the line drawn through them covers the same pixels as the whole series, with at most four
+// points per column. A null between runs keeps the gap. Only the positions from … to are read.
 export function decimate(
   values: SeriesValue[],
   columnOf: (index: number) => number,
+  from = 0,
+  to = values.length - 1,
 ): (DrawnPoint | null)[] {
   const drawn: (DrawnPoint | null)[] = [];
   let column = NaN;
@@ -159,11 +163,15 @@ export function decimate(
   let lastAt = -1;
   const flush = () => {
     if (firstAt < 0) return;
-    const kept = [...new Set([firstAt, lowAt, highAt, lastAt])].sort((a, b) => a - b);
+    // A column of up to four points keeps them all: a zoomed view shows every sample.
+    const kept =
+      lastAt - firstAt < 4
+        ? Array.from({ length: lastAt - firstAt + 1 }, (_, i) => firstAt + i)
+        : [...new Set([firstAt, lowAt, highAt, lastAt])].sort((a, b) => a - b);
     for (const index of kept) drawn.push({ index, value: values[index] as number });
     firstAt = -1;
   };
-  for (let index = 0; index < values.length; index++) {
+  for (let index = Math.max(0, from); index <= Math.min(to, values.length - 1); index++) {
     const value = values[index];
     if (value === null) {
       flush();

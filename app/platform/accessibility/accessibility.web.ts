@@ -124,8 +124,8 @@ export const accessibility: Accessibility = {
     const node = target as HTMLElement | null;
     if (!node) return () => undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      const key = selectionKeys[event.key];
-      if (!key) return;
+      const key = Object.hasOwn(selectionKeys, event.key) ? selectionKeys[event.key] : undefined;
+      if (!key || event.ctrlKey || event.metaKey || event.altKey) return;
       event.preventDefault();
       onKey(key);
     };
@@ -139,4 +139,8 @@ const selectionKeys: Record<string, SelectionKey> = {
   ArrowRight: 'right',
   Home: 'first',
   End: 'last',
+  '+': 'zoomIn',
+  '=': 'zoomIn',
+  '-': 'zoomOut',
+  '0': 'whole',
 };

@@ -7,8 +7,8 @@ export type Accessibility = {
   // Keeps a subtree out of keyboard focus as well as out of the screen reader's reach.
   setInert(node: unknown, isInert: boolean): void;
   // While the node has the keyboard focus, its arrow, Home and End keys go to `onKey` (a chart's
-  // selection). Gives the routine that ends it.
+  // selection), and so do +, − and 0 (its zoom). Gives the routine that ends it.
   onSelectionKeys(node: unknown, onKey: (key: SelectionKey) => void): () => void;
 };
 
-export type SelectionKey = 'left' | 'right' | 'first' | 'last';
+export type SelectionKey = 'left' | 'right' | 'first' | 'last' | 'zoomIn' | 'zoomOut' | 'whole';

@@ -1,0 +1,6 @@
+import type { ChartPointer } from './types';
+
+// Phones have no wheel and no Shift: a pinch zooms there.
+export const chartPointer: ChartPointer = {
+  onChartPointer: () => () => undefined,
+};

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Path } from 'react-native-svg';
+
+import { actions, hideAlert } from '@/store';
+import { ReducerInitStates } from '@/store/initStates';
+import { scale } from '@/styles/sizes';
+import { renderWithStore } from '@/test/render';
+
+import { Trend } from './Trend';
+
+// An hour of one-second samples, 10:00:00 to 10:59:59, of one alarm.
+const hour = Array.from({ length: 3600 }, (_, s) => ({
+  trendTime: `2026-12-23T10:${String(Math.floor(s / 60)).padStart(2, '0')}:${String(s % 60).padStart(2, '0')}+09:00`,
+  trendData: s % 2 ? 10 : 20 + s / 100,
+}));
+
+const width = scale(250);
+// A pinch's steps are drawn once a frame: the frame is let run.
+const pinch = (id: string, steps: { focalX: number; scale: number }[]) =>
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`trend-chart-${id}`), steps);
+    jest.runOnlyPendingTimers();
+  });
+const drawnPoints = () =>
+  (String(screen.UNSAFE_getAllByType(Path)[0].props.d).match(/[ML]/g) ?? []).length;
+const valueLabels = () =>
+  screen
+    .queryAllByText(/^\d+$/, { includeHiddenElements: true })
+    .map((t) => t.props.children as string);
+// Drawn inside the chart's picture, which a screen reader hears as one.
+const tooltips = () =>
+  screen
+    .queryAllByText(/^\d\d:\d\d\s/, { includeHiddenElements: true })
+    .map((t) => t.props.children as string);
+const zoomLine = () => screen.queryAllByText(/^확대: /).map((t) => t.props.children as string);
+
+function showHour() {
+  act(() =>
+    actions.setTrends({
+      ...ReducerInitStates.trend,
+      siteId: 101,
+      siteName: '서울-강남-강남파이낸스센터',
+      alarm1: { id: 1003, name: '저수조 수위' },
+      data1: hour,
+      startDate: '2026-12-23 10:00:00',
+      endDate: '2026-12-23 11:00:00',
+    }),
+  );
+  renderWithStore(<Trend />);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => hideAlert());
+  jest.useRealTimers();
+});
+
+describe('zooming the trend chart', () => {
+  it('pinches into a quarter of the hour, drawing every sample, and pans with the fingers', () => {
+    showHour();
+    expect(zoomLine()).toEqual([]);
+    // The whole hour's values reach 55.99, the quarter's 42.5; one axis for both counts 0.
+    expect([valueLabels()[0], valueLabels().at(-1)]).toEqual(['0', '55']);
+    // The whole hour: at most four points a column.
+    expect(drawnPoints()).toBeLessThanOrEqual(4 * (width + 1));
+    pinch('pinch', [
+      { focalX: width / 2, scale: 1 },
+      { focalX: width / 2, scale: 2 },
+      { focalX: width / 2, scale: 4 },
+    ]);
+    // The visible line and the spoken one.
+    expect(zoomLine()).toEqual(['확대: 10:22:30 ~ 10:37:30', '확대: 10:22:30 ~ 10:37:30']);
+    expect(drawnPoints()).toBe(901);
+    // The labels are times of the stretch, the value axis its own range.
+    expect(screen.getByText('10:22')).toBeTruthy();
+    expect(screen.queryByText('10:00')).toBeNull();
+    expect(valueLabels().at(-1)).toBe('40');
+    // A tap selects within the stretch: the left edge is its first point.
+    act(() => fireGestureHandler(getByGestureTestId('trend-chart-zoomed-tap'), [{ x: 0 }]));
+    expect(tooltips()).toEqual(['10:22\n33.5']);
+    // Two fingers moved right by a fifth of the drawing: the stretch moves earlier by a fifth.
+    const drawing = width - 2 * scale(10);
+    pinch('zoomed-pinch', [
+      { focalX: width / 2, scale: 1 },
+      { focalX: width / 2 + drawing / 5, scale: 1 },
+    ]);
+    expect(zoomLine()[0]).toBe('확대: 10:19:30 ~ 10:34:30');
+  });
+
+  it('goes back to the whole window by a double tap, by its button, and by a new load', () => {
+    showHour();
+    const zoomIn = () =>
+      pinch('pinch', [
+        { focalX: 0, scale: 1 },
+        { focalX: 0, scale: 3 },
+      ]);
+    zoomIn();
+    expect(zoomLine()[0]).toBe('확대: 10:00:00 ~ 10:20:00');
+    act(() => fireGestureHandler(getByGestureTestId('trend-chart-zoomed-double'), [{}]));
+    expect(zoomLine()).toEqual([]);
+    expect(screen.getByText('전체 기간을 표시합니다.')).toBeTruthy();
+    zoomIn();
+    fireEvent.press(screen.getByText('전체 보기'));
+    expect(zoomLine()).toEqual([]);
+  });
+});
