@@ -6,6 +6,7 @@ import { accessibility } from '@/platform/accessibility/accessibility';
 import type { SelectionKey } from '@/platform/accessibility/types';
 import { chartPointer } from '@/platform/chartPointer/chartPointer';
 import type { ChartPointerHandlers } from '@/platform/chartPointer/types';
+import { Strings } from '@/strings/Strings';
 
 // What a chart that zooms is told beyond taps and drags.
 export type ChartZoom = ChartPointerHandlers & {
@@ -36,7 +37,17 @@ export type ChartTapAreaProps = {
 
 const longestPressMs = 60_000;
 
-type Handlers = { onTap: (x: number) => void; zoom?: ChartZoom };
+const keyActions: { name: SelectionKey; label: string }[] = [
+  { name: 'left', label: Strings.A11Y_CHART_PREVIOUS },
+  { name: 'right', label: Strings.A11Y_CHART_NEXT },
+  { name: 'zoomIn', label: Strings.A11Y_CHART_ZOOM_IN },
+  { name: 'zoomOut', label: Strings.A11Y_CHART_ZOOM_OUT },
+  { name: 'whole', label: Strings.TREND_ZOOM_WHOLE },
+];
+
+const isZoomKey = (key: SelectionKey) => key === 'zoomIn' || key === 'zoomOut' || key === 'whole';
+
+type Handlers = Pick<ChartTapAreaProps, 'onTap' | 'onKey' | 'zoom'>;
 
 type Kind = 'plain' | 'whole' | 'zoomed';
 
@@ -121,9 +132,9 @@ export function ChartTapArea({
   children,
 }: ChartTapAreaProps) {
   // Gestures for the chart's life, so that a drag outlives new data; they call the latest rules.
-  const handlers = useRef<Handlers>({ onTap, zoom });
+  const handlers = useRef<Handlers>({ onTap, onKey, zoom });
   useLayoutEffect(() => {
-    handlers.current = { onTap, zoom };
+    handlers.current = { onTap, onKey, zoom };
   });
   // The ref is read when a gesture fires, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -132,10 +143,11 @@ export function ChartTapArea({
     zoomed: chartGesture(handlers, testID, 'zoomed'),
   }));
   const node = useRef<View>(null);
-  useEffect(
-    () => (onKey ? accessibility.onSelectionKeys(node.current, onKey) : undefined),
-    [onKey],
-  );
+  const hasKeys = onKey !== undefined;
+  useEffect(() => {
+    if (!hasKeys) return undefined;
+    return accessibility.onSelectionKeys(node.current, (key) => handlers.current.onKey?.(key));
+  }, [hasKeys]);
   const zooms = zoom !== undefined;
   useEffect(() => {
     if (!zooms) return undefined;
@@ -144,7 +156,8 @@ export function ChartTapArea({
       onMark: (from, to, isDone) => handlers.current.zoom?.onMark(from, to, isDone),
     });
   }, [zooms]);
-  const hasKeys = onKey !== undefined;
+  // A phone's screen reader offers the keys' moves as the picture's actions.
+  const actions = hasKeys ? keyActions.filter((action) => zooms || !isZoomKey(action.name)) : [];
   return (
     <GestureHandlerRootView style={{ width, height }}>
       <GestureDetector gesture={zoom?.isZoomed ? gestures.zoomed : gestures.whole}>
@@ -154,6 +167,11 @@ export function ChartTapArea({
           role="img"
           aria-label={accessibilityLabel}
           focusable={hasKeys}
+          accessibilityActions={actions}
+          onAccessibilityAction={(event) => {
+            const key = actions.find((action) => action.name === event.nativeEvent.actionName);
+            if (key) handlers.current.onKey?.(key.name);
+          }}
         >
           {children}
         </View>

@@ -104,4 +104,27 @@ describe('zooming the trend chart', () => {
     fireEvent.press(screen.getByText('전체 보기'));
     expect(zoomLine()).toEqual([]);
   });
+
+  it("offers a phone's screen reader the keys' moves as the chart's actions", () => {
+    showHour();
+    const chart = screen.getByLabelText(/^트렌드 그래프/);
+    expect(chart.props.accessibilityActions.map((a: { label: string }) => a.label)).toEqual([
+      '이전 지점',
+      '다음 지점',
+      '확대',
+      '축소',
+      '전체 보기',
+    ]);
+    const act11y = (actionName: string) =>
+      fireEvent(screen.getByLabelText(/^트렌드 그래프/), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    act11y('right');
+    act11y('zoomIn');
+    // About the first point, selected by the first move: the first half hour.
+    expect(zoomLine()[0]).toBe('확대: 10:00:00 ~ 10:30:00');
+    expect(screen.getByLabelText(/선택: 10:00, 저수조 수위 20$/)).toBeTruthy();
+    act11y('whole');
+    expect(zoomLine()).toEqual([]);
+  });
 });
