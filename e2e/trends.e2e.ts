@@ -238,4 +238,99 @@ export const trendJourneys: Journey[] = [
       );
     },
   },
+  {
+    name: 'zooming into ten minutes of two per-second lines shows every sample, pans, and comes back by mouse and by keyboard',
+    async run(world) {
+      const { page, url, sim } = world;
+      const [first, second] = sim.world().points.filter((p) => p.trend?.stepMs === 1000);
+      const end = dayjs().startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+      await page.goto(
+        `${url}/trend/${first.siteId}?alarm1=${first.alarmId}&alarm2=${second.alarmId}&window=1d&end=${encodeURIComponent(end)}`,
+      );
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await signIn(page, 'admin');
+      const paths = page.locator('svg path[d^="M"]');
+      await until('both lines drawn', async () => (await paths.count()) === 2, 20000);
+      const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
+      const box = (await chart.boundingBox())!;
+      const zoomLine = page.getByText(/^확대: /).first();
+      const stretch = async () => {
+        // Times of day within the day up to the window's end.
+        const [from, to] = ((await zoomLine.innerText()).match(/\d\d:\d\d:\d\d/g) ?? []).map(
+          (t) => {
+            const onEndDay = dayjs(`${dayjs(end).format('YYYY-MM-DD')} ${t}`);
+            return onEndDay.isAfter(dayjs(end)) ? onEndDay.subtract(1, 'day') : onEndDay;
+          },
+        );
+        return { from, to, seconds: to.diff(from, 'second') };
+      };
+      const drawn = async () =>
+        Promise.all(
+          (await paths.all()).map(
+            async (p) => ((await p.getAttribute('d')) ?? '').match(/[ML]/g)!.length,
+          ),
+        );
+      const loads = sim.received.length;
+      // The wheel over the chart zooms about the pointer, down to ten minutes or so.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let turn = 0; turn < 40; turn++) {
+        if ((await zoomLine.isVisible()) && (await stretch()).seconds <= 720) break;
+        await page.mouse.wheel(0, -150);
+        await page.waitForTimeout(40);
+      }
+      const zoomed = await stretch();
+      if (zoomed.seconds > 720 || zoomed.seconds < 120)
+        throw new Error(`zoomed to ${zoomed.seconds} s`);
+      // Every sample of the stretch is drawn, on both lines.
+      await until('every sample drawn', async () =>
+        (await drawn()).every((n) => n === zoomed.seconds + 1),
+      );
+      // A sideways turn pans later by the same length of time.
+      await page.mouse.wheel(120, 0);
+      await until('panned later', async () => (await stretch()).from.isAfter(zoomed.from));
+      equal((await stretch()).seconds, zoomed.seconds, 'the stretch keeps its length');
+      // A double click shows the whole day again; a Shift-drag over a fifth of the chart zooms to it.
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(zoomLine).toBeHidden(2000);
+      await page.keyboard.down('Shift');
+      await page.mouse.move(box.x + box.width * 0.4, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.6, box.y + 60, { steps: 6 });
+      await page.mouse.up();
+      await page.keyboard.up('Shift');
+      await until(
+        'a marked stretch',
+        async () => (await zoomLine.isVisible()) && (await stretch()).seconds < 86_400 / 3,
+      );
+      const marked = (await stretch()).seconds;
+      if (marked < 86_400 * 0.15 || marked > 86_400 * 0.25) throw new Error(`marked ${marked} s`);
+      await page.getByText('전체 보기', { exact: true }).click();
+      await expect(zoomLine).toBeHidden(2000);
+      // By keyboard: the last point, zoomed in about it step by step, a step back, the whole again.
+      await chart.focus();
+      await page.keyboard.press('End');
+      for (let press = 0; press < 7; press++) await page.keyboard.press('+');
+      const byKeys = await stretch();
+      equal(
+        byKeys.to.format('HH:mm:ss'),
+        dayjs(end).format('HH:mm:ss'),
+        'zoomed about the last point',
+      );
+      if (byKeys.seconds > 700) throw new Error(`seven presses left ${byKeys.seconds} s`);
+      await page.keyboard.press('ArrowLeft');
+      const label = (await chart.getAttribute('aria-label')) ?? '';
+      if (!label.includes(`선택: ${dayjs(end).subtract(1, 'second').format('HH:mm')}`)) {
+        throw new Error(`after one step back: ${label}`);
+      }
+      const said = await page.getByRole('status').allTextContents();
+      if (!said.some((t) => t.startsWith('확대: '))) throw new Error(`said: ${said.join(' | ')}`);
+      await page.keyboard.press('0');
+      await expect(zoomLine).toBeHidden(2000);
+      await until('the whole window said', async () =>
+        (await page.getByRole('status').allTextContents()).includes('전체 기간을 표시합니다.'),
+      );
+      // All of it drawn from the lists loaded once.
+      equal(sim.received.length, loads, 'requests while zooming');
+    },
+  },
 ];

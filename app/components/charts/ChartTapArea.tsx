@@ -13,7 +13,7 @@ export type ChartZoom = ChartPointerHandlers & {
   // Two fingers down at x: gives the rule for the rest of that pinch, told where their middle is now
   // and how far apart they have moved (1 at the start).
   onPinchStart(x: number): (pinch: { x: number; scale: number }) => void;
-  // A double tap while zoomed in.
+  // A double tap while zoomed in (its taps have been told as taps).
   onDoubleTap(): void;
   isZoomed: boolean;
 };
@@ -29,8 +29,7 @@ export type ChartTapAreaProps = {
   accessibilityLabel: string;
   // Pinch, wheel, Shift-marking and double tap; without it the chart only taps and drags.
   zoom?: ChartZoom;
-  // Names its gestures for tests: "<id>-tap", "<id>-drag" and "<id>-pinch", and while zoomed in
-  // "<id>-zoomed-tap", "<id>-zoomed-drag", "<id>-zoomed-pinch" and "<id>-zoomed-double".
+  // Names its gestures for tests: "<id>-tap", "<id>-drag" and "<id>-pinch".
   testID?: string;
   children: ReactNode;
 };
@@ -49,13 +48,15 @@ const isZoomKey = (key: SelectionKey) => key === 'zoomIn' || key === 'zoomOut' |
 
 type Handlers = Pick<ChartTapAreaProps, 'onTap' | 'onKey' | 'zoom'>;
 
-type Kind = 'plain' | 'whole' | 'zoomed';
+// A second tap this soon and this near is a double tap.
+const doubleTapMs = 300;
+const doubleTapReach = 24;
 
 // A tap selects where it lands; a drag reports many positions a frame, and the chart draws the last
-// of each frame; so does a pinch, on a chart that zooms. While zoomed in, a double tap is told, and
-// a single tap waits to be sure it is not the first of two.
-function chartGesture(handlers: { current: Handlers }, name: string, kind: Kind) {
-  const testID = kind === 'zoomed' ? `${name}-zoomed` : name;
+// of each frame; so does a pinch, on a chart that zooms. A second tap soon after, while zoomed in,
+// is told as a double tap too. One set of gestures for both, so a pinch lives through the zoom it
+// makes (swapping gestures would end it), and a single tap never waits for a second.
+function chartGesture(handlers: { current: Handlers }, testID: string, zooms: boolean) {
   const onTap = (at: number) => handlers.current.onTap(at);
   let frame: number | null = null;
   let next: (() => void) | null = null;
@@ -69,13 +70,21 @@ function chartGesture(handlers: { current: Handlers }, name: string, kind: Kind)
       run?.();
     });
   };
+  let lastTap = { at: -Infinity, x: 0 };
   // A press held still is a tap however long it lasts, as it was before gestures.
   const tap = Gesture.Tap()
     .withTestId(`${testID}-tap`)
     .maxDuration(longestPressMs)
     .runOnJS(true)
     .onEnd((event, isDone) => {
-      if (isDone) onTap(event.x);
+      if (!isDone) return;
+      onTap(event.x);
+      const now = Date.now();
+      const zoom = handlers.current.zoom;
+      const isDouble =
+        now - lastTap.at < doubleTapMs && Math.abs(event.x - lastTap.x) < doubleTapReach;
+      lastTap = isDouble ? { at: -Infinity, x: 0 } : { at: now, x: event.x };
+      if (isDouble && zoom?.isZoomed) zoom.onDoubleTap();
     });
   const drag = Gesture.Pan()
     .withTestId(`${testID}-drag`)
@@ -84,21 +93,8 @@ function chartGesture(handlers: { current: Handlers }, name: string, kind: Kind)
     .maxPointers(1)
     .onStart((event) => inFrame(() => onTap(event.x)))
     .onUpdate((event) => inFrame(() => onTap(event.x)));
-  const presses =
-    kind === 'zoomed'
-      ? Gesture.Exclusive(
-          drag,
-          Gesture.Tap()
-            .withTestId(`${testID}-double`)
-            .numberOfTaps(2)
-            .runOnJS(true)
-            .onEnd((_event, isDone) => {
-              if (isDone) handlers.current.zoom?.onDoubleTap();
-            }),
-          tap,
-        )
-      : Gesture.Exclusive(drag, tap);
-  if (kind === 'plain') return presses;
+  const presses = Gesture.Exclusive(drag, tap);
+  if (!zooms) return presses;
   let pinching: ((pinch: { x: number; scale: number }) => void) | null = null;
   const pinch = Gesture.Pinch()
     .withTestId(`${testID}-pinch`)
@@ -138,10 +134,7 @@ export function ChartTapArea({
   });
   // The ref is read when a gesture fires, never while drawing.
   // eslint-disable-next-line react-hooks/refs
-  const [gestures] = useState(() => ({
-    whole: chartGesture(handlers, testID, zoom ? 'whole' : 'plain'),
-    zoomed: chartGesture(handlers, testID, 'zoomed'),
-  }));
+  const [gesture] = useState(() => chartGesture(handlers, testID, zoom !== undefined));
   const node = useRef<View>(null);
   const hasKeys = onKey !== undefined;
   useEffect(() => {
@@ -160,7 +153,7 @@ export function ChartTapArea({
   const actions = hasKeys ? keyActions.filter((action) => zooms || !isZoomKey(action.name)) : [];
   return (
     <GestureHandlerRootView style={{ width, height }}>
-      <GestureDetector gesture={zoom?.isZoomed ? gestures.zoomed : gestures.whole}>
+      <GestureDetector gesture={gesture}>
         <View
           ref={node}
           style={{ width, height }}

@@ -77,11 +77,11 @@ describe('zooming the trend chart', () => {
     expect(screen.queryByText('10:00')).toBeNull();
     expect(valueLabels().at(-1)).toBe('40');
     // A tap selects within the stretch: the left edge is its first point.
-    act(() => fireGestureHandler(getByGestureTestId('trend-chart-zoomed-tap'), [{ x: 0 }]));
+    act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: 0 }]));
     expect(tooltips()).toEqual(['10:22\n33.5']);
     // Two fingers moved right by a fifth of the drawing: the stretch moves earlier by a fifth.
     const drawing = width - 2 * scale(10);
-    pinch('zoomed-pinch', [
+    pinch('pinch', [
       { focalX: width / 2, scale: 1 },
       { focalX: width / 2 + drawing / 5, scale: 1 },
     ]);
@@ -97,7 +97,10 @@ describe('zooming the trend chart', () => {
       ]);
     zoomIn();
     expect(zoomLine()[0]).toBe('확대: 10:00:00 ~ 10:20:00');
-    act(() => fireGestureHandler(getByGestureTestId('trend-chart-zoomed-double'), [{}]));
+    const tap = () =>
+      act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: 100 }]));
+    tap();
+    tap();
     expect(zoomLine()).toEqual([]);
     expect(screen.getByText('전체 기간을 표시합니다.')).toBeTruthy();
     zoomIn();
