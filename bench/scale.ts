@@ -26,7 +26,8 @@ type TraceEvent = {
 
 // Every task the page's main thread ran while tracing, in ms, with its start (µs, trace clock).
 type Task = { ts: number; ms: number };
-type Trace = { tasks: Task[]; sends: { ts: number; url: string }[] };
+// And the start of each frame the main thread began (µs).
+type Trace = { tasks: Task[]; sends: { ts: number; url: string }[]; frames: number[] };
 
 function readTrace(buffer: Buffer): Trace {
   const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
@@ -43,10 +44,19 @@ function readTrace(buffer: Buffer): Trace {
     sends: events
       .filter((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url)
       .map((e) => ({ ts: e.ts, url: e.args!.data!.url! })),
+    frames: events
+      .filter((e) => e.name === 'BeginMainThreadFrame' && onMain(e))
+      .map((e) => e.ts)
+      .sort((a, b) => a - b),
   };
 }
 
-const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+const categories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+];
 
 async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<Trace> {
   await browser.startTracing(page, { categories });
@@ -267,6 +277,70 @@ async function trendSearch(browser: Browser, cpuRate: number): Promise<Search> {
   }
 }
 
+// A 2-second drag from the left edge to the right one of a day of two per-second lines (the demo
+// world's first site): the longest main-thread work between two frames, the longest task, and the
+// points of the longest path drawn.
+type Drag = { frameMs: number; longest: number; frames: number; points: number };
+
+async function trendDrag(browser: Browser, cpuRate: number): Promise<Drag> {
+  const sim = await startSimulator({ webDir, liveClock: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    locale: 'ko-KR',
+  });
+  const page = await context.newPage();
+  try {
+    const [first, second] = sim.world().points.filter((p) => p.trend?.stepMs === 1000);
+    const end = new Date();
+    end.setMinutes(0, 0, 0);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const endText = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:00:00`;
+    await page.goto(
+      `${sim.url}/trend/${first.siteId}?alarm1=${first.alarmId}&alarm2=${second.alarmId}&window=1d&end=${encodeURIComponent(endText)}`,
+    );
+    await signIn(page, 'admin');
+    const paths = page.locator('svg path[d^="M"]');
+    for (let wait = 0; (await paths.count()) < 2; wait++) {
+      if (wait > 200) throw new Error('the two lines were not drawn');
+      await sleep(100);
+    }
+    const box = (await page.getByRole('img', { name: /^트렌드 그래프/ }).boundingBox())!;
+    if (cpuRate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
+    const y = box.y + box.height / 2;
+    const trace = await traced(browser, page, async () => {
+      await page.mouse.move(box.x + 2, y);
+      await page.mouse.down();
+      const start = Date.now();
+      for (let elapsed = 0; elapsed < 2000; elapsed = Date.now() - start) {
+        await page.mouse.move(box.x + 2 + ((box.width - 4) * elapsed) / 2000, y);
+        await sleep(8);
+      }
+      await page.mouse.up();
+      await sleep(300);
+    });
+    const { frames, tasks } = trace;
+    let frameMs = 0;
+    for (let i = 0; i + 1 < frames.length; i++) {
+      const inFrame = tasks.filter((t) => t.ts >= frames[i] && t.ts < frames[i + 1]);
+      frameMs = Math.max(frameMs, work(inFrame).total);
+    }
+    const points = Math.max(
+      ...(await Promise.all(
+        (await paths.all()).map(
+          async (p) => ((await p.getAttribute('d')) ?? '').split(/[ML]/).length - 1,
+        ),
+      )),
+    );
+    return { frameMs, longest: work(tasks).longest, frames: frames.length, points };
+  } finally {
+    await context.close();
+    await sim.close();
+  }
+}
+
 // Bytes over the wire before the login form shows, in a browser with nothing cached.
 async function firstLoad(browser: Browser): Promise<number> {
   const sim = await startSimulator({ webDir });
@@ -346,6 +420,12 @@ async function main() {
       for (let run = 0; run < runs; run++) searches.push(await trendSearch(browser, rate));
       console.log(
         `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))}, of which the simulator's two answers ${ms(median(searches.map((s) => s.serverMs)))} (goal at 1×: 300 ms)`,
+      );
+      const drags: Drag[] = [];
+      for (let run = 0; run < runs; run++) drags.push(await trendDrag(browser, rate));
+      const dragged = (key: keyof Drag) => median(drags.map((d) => d[key]));
+      console.log(
+        `trend, a 2-second drag over a day of two per-second lines, CPU ${rate}×, median of ${runs}: the longest frame's main-thread work ${ms(dragged('frameMs'))} over ${dragged('frames')} frames (goal at 4×: under 16.7 ms), longest task ${ms(dragged('longest'))}; the drawn path ${dragged('points')} points over 230 columns (goal: at most four a column)`,
       );
       const results: Figures[] = [];
       for (const sites of sizes) {

@@ -6,7 +6,13 @@ import { performance } from 'node:perf_hooks';
 
 import { line } from 'd3-shape';
 
-import { decimate, deriveTrend, type DrawnPoint } from '../app/components/charts/trendSeries';
+import {
+  decimate,
+  deriveTrend,
+  tapIndex,
+  type DrawnPoint,
+} from '../app/components/charts/trendSeries';
+import { keyView, rangesIn, zoomSpan, type TrendSpan } from '../app/components/charts/trendView';
 import { parseList } from '../app/requests/answers';
 import { expandRegions } from '../app/requests/treeDiff';
 import { treeReader } from '../app/requests/treeReading';
@@ -64,6 +70,55 @@ function trend() {
     ].join('\n'),
   );
   if (n !== 86_400 || drawn[0].length > 4 * (width + 1)) throw new Error('the trend was not drawn');
+  zoomAndScrub(derived, width, x);
+}
+
+// A step of a zoom (the stretch, its ranges, both lines decimated over it and their paths) and of
+// a scrub (the position under the finger and both values there), over 2 × 86,400 points.
+function zoomAndScrub(
+  derived: ReturnType<typeof deriveTrend>,
+  width: number,
+  x: (i: number) => number,
+) {
+  const n = derived.times.length;
+  const step = (span: TrendSpan) => {
+    const ranges = rangesIn(derived, span);
+    const count = span.to - span.from + 1;
+    const column = (i: number) => 10 + ((i - span.from) * (width - 20)) / (count - 1);
+    const path = (values: (number | null)[], top: number, bottom: number) =>
+      line<DrawnPoint | null>()
+        .defined((p) => p !== null)
+        .x((p) => column((p as DrawnPoint).index))
+        .y((p) => (((p as DrawnPoint).value - bottom) / (top - bottom || 1)) * 300)(
+        decimate(values, column, span.from, span.to),
+      ) ?? '';
+    return [
+      path(derived.series1, ranges.top1, ranges.bottom1),
+      path(derived.series2, ranges.top2, ranges.bottom2),
+    ];
+  };
+  const wide = zoomSpan({ from: 0, to: n - 1 }, n, 121, 0.5, 0.9);
+  const tenMinutes = { from: 40_000, to: 40_600 };
+  const [wideMs] = time(() => step(wide));
+  const [narrowMs, narrow] = time(() => step(tenMinutes));
+  const [keyMs] = time(() =>
+    keyView({ selected: 40_300, span: tenMinutes }, 'zoomIn', n, width, 121),
+  );
+  let at = 0;
+  const [scrubMs] = time(() => {
+    at = (at + 37) % width;
+    const selected = tapIndex(at, width, n);
+    return `${String(derived.times[selected])} ${derived.series1[selected]} ${derived.series2[selected]}`;
+  });
+  const points = (narrow[0].match(/[ML]/g) ?? []).length;
+  console.log(
+    [
+      `zoom step to nine tenths of the day (ranges, decimation and paths of both lines): ${wideMs.toFixed(1)} ms (goal 8 ms)`,
+      `zoom step to ten minutes: ${narrowMs.toFixed(2)} ms, ${points} points of 601 drawn; a + key: ${keyMs.toFixed(3)} ms`,
+      `scrub step (the position under the finger and both values): ${scrubMs.toFixed(4)} ms (goal 4 ms)`,
+    ].join('\n'),
+  );
+  if (points !== 601 || x(0) !== 10) throw new Error('the zoomed stretch was not drawn whole');
 }
 
 // 10,000 sites as the simulator's large world sends them: 20 regions of 10 groups of 50 sites.

@@ -1,12 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { accessibility } from '@/platform/accessibility/accessibility';
 import type { SelectionKey } from '@/platform/accessibility/types';
 import { chartPointer } from '@/platform/chartPointer/chartPointer';
 import type { ChartPointerHandlers } from '@/platform/chartPointer/types';
 import { Strings } from '@/strings/Strings';
+
+import { GestureSurface } from './GestureSurface';
 
 // What a chart that zooms is told beyond taps and drags.
 export type ChartZoom = ChartPointerHandlers & {
@@ -29,6 +31,9 @@ export type ChartTapAreaProps = {
   accessibilityLabel: string;
   // Pinch, wheel, Shift-marking and double tap; without it the chart only taps and drags.
   zoom?: ChartZoom;
+  // What changes with the selection (tooltips, marks), laid over `children`, which should then be
+  // the same element from one selection to the next so that a drag step draws only this.
+  overlay?: ReactNode;
   // Names its gestures for tests: "<id>-tap", "<id>-drag" and "<id>-pinch".
   testID?: string;
   children: ReactNode;
@@ -125,6 +130,7 @@ export function ChartTapArea({
   zoom,
   accessibilityLabel,
   testID = 'chart',
+  overlay,
   children,
 }: ChartTapAreaProps) {
   // Gestures for the chart's life, so that a drag outlives new data; they call the latest rules.
@@ -153,22 +159,27 @@ export function ChartTapArea({
   const actions = hasKeys ? keyActions.filter((action) => zooms || !isZoomKey(action.name)) : [];
   return (
     <GestureHandlerRootView style={{ width, height }}>
-      <GestureDetector gesture={gesture}>
-        <View
-          ref={node}
-          style={{ width, height }}
-          role="img"
-          aria-label={accessibilityLabel}
-          focusable={hasKeys}
-          accessibilityActions={actions}
-          onAccessibilityAction={(event) => {
-            const key = actions.find((action) => action.name === event.nativeEvent.actionName);
-            if (key) handlers.current.onKey?.(key.name);
-          }}
-        >
+      <View
+        ref={node}
+        style={{ width, height }}
+        role="img"
+        aria-label={accessibilityLabel}
+        focusable={hasKeys}
+        accessibilityActions={actions}
+        onAccessibilityAction={(event) => {
+          const key = actions.find((action) => action.name === event.nativeEvent.actionName);
+          if (key) handlers.current.onKey?.(key.name);
+        }}
+      >
+        <GestureSurface gesture={gesture} width={width} height={height}>
           {children}
-        </View>
-      </GestureDetector>
+        </GestureSurface>
+        {overlay ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            {overlay}
+          </View>
+        ) : null}
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -125,10 +125,10 @@ export function EnergyChart({
           {count > 0 ? (
             <Path d={linePath} stroke={Colors.lightishRed} strokeWidth={1.5} fill="none" />
           ) : null}
-          {marks.map(({ value, color }) => (
-            <PointMark key={color} x={centre(selected as number)} y={y(value)} color={color} />
-          ))}
         </Svg>
+        {marks.map(({ value, color }) => (
+          <PointMark key={color} x={centre(selected as number)} y={y(value)} color={color} />
+        ))}
         <LabelAxis
           top={height - axisHeight}
           width={width}

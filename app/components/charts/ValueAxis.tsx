@@ -1,4 +1,5 @@
 import { scaleLinear } from 'd3-scale';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CS } from '@/styles/CS';
@@ -13,8 +14,16 @@ export type ValueAxisProps = {
   align: 'left' | 'right';
 };
 
-// About ten labels at evenly stepped values of a line's range, in the line's colour.
-export function ValueAxis({ bottom, top, height, inset, color, align }: ValueAxisProps) {
+// About ten labels at evenly stepped values of a line's range, in the line's colour; drawn again
+// only when the range changes.
+export const ValueAxis = memo(function ValueAxis({
+  bottom,
+  top,
+  height,
+  inset,
+  color,
+  align,
+}: ValueAxisProps) {
   const y = scaleLinear()
     .domain([bottom, top])
     .range([height - inset, inset]);
@@ -38,7 +47,7 @@ export function ValueAxis({ bottom, top, height, inset, color, align }: ValueAxi
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   axis: { width: scale(30) },

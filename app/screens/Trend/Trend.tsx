@@ -1,14 +1,10 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { TrendChart } from '@/components/charts/TrendChart';
 import { deriveTrend, type TrendDerivation } from '@/components/charts/trendSeries';
-import { fitted, freshView, isWhole, type TrendView } from '@/components/charts/trendView';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
-import { EmptyLine } from '@/components/EmptyLine';
 import type { DialogHandle } from '@/components/Modal';
 import { RefreshStamp } from '@/components/RefreshStamp';
 import { SearchButton } from '@/components/SearchButton';
@@ -19,25 +15,16 @@ import type { RootState } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
-import { scale, verticalScale } from '@/styles/sizes';
+import { scale } from '@/styles/sizes';
 
+import { TrendPanel } from './TrendPanel';
 import { TrendSearchModal } from './TrendSearchModal';
 import { moveByWindow, periodText } from './trendWindow';
-import { ZoomLine } from './ZoomLine';
 
 // The chart of the lists the slice holds, with the alarm choices and axis setting of that moment.
 function derivedNow(axisIndex: 0 | 1): TrendDerivation {
   const { data1, data2, alarm1, alarm2 } = getState((s) => s.trend);
   return deriveTrend(data1, data2, alarm1 !== null, alarm2 !== null, axisIndex);
-}
-
-// The stretch of the window a zoomed chart shows, or nothing for the whole window.
-function zoomCaption(derived: TrendDerivation, view: TrendView): string | null {
-  const count = derived.times.length;
-  const span = fitted(view.span, count);
-  if (isWhole(span, count)) return null;
-  const time = (index: number) => dayjs(derived.times[index]).format('HH:mm:ss');
-  return format(Strings.TREND_ZOOM_LINE, time(span.from), time(span.to));
 }
 
 // "재설정" empties the lists, and with them the chart.
@@ -58,23 +45,23 @@ export function Trend() {
     useSelector((s: RootState) => s.trend);
   const search = useRef<DialogHandle>(null);
   const [axisIndex, setAxisIndex] = useState<0 | 1>(0);
-  const [view, setView] = useState<TrendView>(freshView);
-  // Said when the zoom changes: the stretch now shown, or that the whole window is back.
-  const [zoomSpoken, setZoomSpoken] = useState('');
+  // Every load and site pick starts the chart's selection and zoom afresh.
+  const [chartKey, setChartKey] = useState(0);
+  const freshChart = () => setChartKey((key) => key + 1);
   // Worked out when the lists are replaced, and once when the screen opens.
   const [derived, setDerived] = useState(() => derivedNow(0));
 
   useEffect(() => alertWhenEmpty(derived), [derived]);
 
   const chooseSite = (choice: SiteChoice) => {
-    setView(freshView);
+    freshChart();
     actions.setTrends({ ...choice, alarm1: null, alarm2: null });
     actions.getTrendAlarm(() => search.current?.show());
   };
 
   // The period text and the window held move only when the window's lists have come.
   const load = (end: string, window: TrendTimeIndexType) => {
-    setView(freshView);
+    freshChart();
     actions.getTrendList(
       { startDate: moveByWindow(end, window, -1), endDate: end, timeIndex: window },
       () => setDerived(derivedNow(axisIndex)),
@@ -105,13 +92,6 @@ export function Trend() {
   );
 
   const isEmpty = data1.length === 0 && data2.length === 0;
-  const drawn = isEmpty ? emptied : derived;
-  const zoom = zoomCaption(drawn, view);
-  const changeView = (next: TrendView) => {
-    const nextZoom = zoomCaption(drawn, next);
-    if (nextZoom !== zoom) setZoomSpoken(nextZoom ?? Strings.TREND_ZOOM_WHOLE_SPOKEN);
-    setView(next);
-  };
   const period = startDate && endDate ? periodText(startDate, endDate) : '';
   const chartLabel = format(
     Strings.TREND_CHART_A11Y,
@@ -142,25 +122,15 @@ export function Trend() {
         {legend(Colors.lightishBlue, alarm1?.name)}
         {legend(Colors.lightishRed, alarm2?.name)}
       </View>
-      <View>
-        <TrendChart
-          derived={drawn}
-          alarm1={alarm1}
-          alarm2={alarm2}
-          axisIndex={axisIndex}
-          view={view}
-          onView={changeView}
-          height={verticalScale(330)}
-          accessibilityLabel={chartLabel}
-        />
-        {isEmpty ? <EmptyLine slice="trend" text={Strings.EMPTY_CHART} isOver /> : null}
-      </View>
-      {zoom ? (
-        <ZoomLine caption={zoom} onWhole={() => changeView({ ...view, span: null })} />
-      ) : null}
-      <Text style={CS.spoken} role="status" accessibilityLiveRegion="polite">
-        {zoomSpoken}
-      </Text>
+      <TrendPanel
+        key={chartKey}
+        derived={isEmpty ? emptied : derived}
+        isEmpty={isEmpty}
+        alarm1={alarm1}
+        alarm2={alarm2}
+        axisIndex={axisIndex}
+        accessibilityLabel={chartLabel}
+      />
       {startDate && endDate ? (
         <StepRow
           previous={Strings.TREND_PREV}

@@ -1,0 +1,77 @@
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { TrendChart } from '@/components/charts/TrendChart';
+import type { TrendDerivation } from '@/components/charts/trendSeries';
+import { fitted, freshView, isWhole, type TrendView } from '@/components/charts/trendView';
+import { EmptyLine } from '@/components/EmptyLine';
+import type { TrendChoice } from '@/store/initStates';
+import { format, Strings } from '@/strings/Strings';
+import { CS } from '@/styles/CS';
+import { verticalScale } from '@/styles/sizes';
+
+import { ZoomLine } from './ZoomLine';
+
+export type TrendPanelProps = {
+  derived: TrendDerivation;
+  isEmpty: boolean;
+  alarm1: TrendChoice | null;
+  alarm2: TrendChoice | null;
+  axisIndex: 0 | 1;
+  accessibilityLabel: string;
+};
+
+// The stretch of the window a zoomed chart shows, or nothing for the whole window.
+function zoomCaption(derived: TrendDerivation, view: TrendView): string | null {
+  const count = derived.times.length;
+  const span = fitted(view.span, count);
+  if (isWhole(span, count)) return null;
+  const time = (index: number) => dayjs(derived.times[index]).format('HH:mm:ss');
+  return format(Strings.TREND_ZOOM_LINE, time(span.from), time(span.to));
+}
+
+// The chart with what the user picks on it, the selected point and the stretch zoomed into, held
+// here so that a drag step draws the chart and not the whole screen. The screen starts it afresh
+// (by its key) at every load and site pick.
+export function TrendPanel({
+  derived,
+  isEmpty,
+  alarm1,
+  alarm2,
+  axisIndex,
+  accessibilityLabel,
+}: TrendPanelProps) {
+  const [view, setView] = useState<TrendView>(freshView);
+  // Said when the zoom changes: the stretch now shown, or that the whole window is back.
+  const [zoomSpoken, setZoomSpoken] = useState('');
+  const zoom = zoomCaption(derived, view);
+  const changeView = (next: TrendView) => {
+    const nextZoom = next.span === view.span ? zoom : zoomCaption(derived, next);
+    if (nextZoom !== zoom) setZoomSpoken(nextZoom ?? Strings.TREND_ZOOM_WHOLE_SPOKEN);
+    setView(next);
+  };
+  return (
+    <>
+      <View>
+        <TrendChart
+          derived={derived}
+          alarm1={alarm1}
+          alarm2={alarm2}
+          axisIndex={axisIndex}
+          view={view}
+          onView={changeView}
+          height={verticalScale(330)}
+          accessibilityLabel={accessibilityLabel}
+        />
+        {isEmpty ? <EmptyLine slice="trend" text={Strings.EMPTY_CHART} isOver /> : null}
+      </View>
+      {zoom ? (
+        <ZoomLine caption={zoom} onWhole={() => changeView({ ...view, span: null })} />
+      ) : null}
+      <Text style={CS.spoken} role="status" accessibilityLiveRegion="polite">
+        {zoomSpoken}
+      </Text>
+    </>
+  );
+}
