@@ -279,10 +279,11 @@ async function trendSearch(browser: Browser, cpuRate: number): Promise<Search> {
 
 // A 2-second drag from the left edge to the right one of a day of two per-second lines (the demo
 // world's first site): the longest main-thread work between two frames, the longest task, and the
-// points of the longest path drawn.
+// points of the longest path drawn. The same drag over the legend, where nothing follows it, gives
+// what the browser's own handling of the test's pointer costs.
 type Drag = { frameMs: number; longest: number; frames: number; points: number };
 
-async function trendDrag(browser: Browser, cpuRate: number): Promise<Drag> {
+async function trendDrag(browser: Browser, cpuRate: number, isIdle = false): Promise<Drag> {
   const sim = await startSimulator({ webDir, liveClock: true });
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -309,7 +310,7 @@ async function trendDrag(browser: Browser, cpuRate: number): Promise<Drag> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     }
-    const y = box.y + box.height / 2;
+    const y = isIdle ? box.y - 20 : box.y + box.height / 2;
     const trace = await traced(browser, page, async () => {
       await page.mouse.move(box.x + 2, y);
       await page.mouse.down();
@@ -422,10 +423,15 @@ async function main() {
         `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))}, of which the simulator's two answers ${ms(median(searches.map((s) => s.serverMs)))} (goal at 1×: 300 ms)`,
       );
       const drags: Drag[] = [];
-      for (let run = 0; run < runs; run++) drags.push(await trendDrag(browser, rate));
+      const idle: Drag[] = [];
+      for (let run = 0; run < runs; run++) {
+        drags.push(await trendDrag(browser, rate));
+        idle.push(await trendDrag(browser, rate, true));
+      }
       const dragged = (key: keyof Drag) => median(drags.map((d) => d[key]));
+      const idleFrame = median(idle.map((d) => d.frameMs));
       console.log(
-        `trend, a 2-second drag over a day of two per-second lines, CPU ${rate}×, median of ${runs}: the longest frame's main-thread work ${ms(dragged('frameMs'))} over ${dragged('frames')} frames (goal at 4×: under 16.7 ms), longest task ${ms(dragged('longest'))}; the drawn path ${dragged('points')} points over 230 columns (goal: at most four a column)`,
+        `trend, a 2-second drag over a day of two per-second lines, CPU ${rate}×, median of ${runs}: the longest frame's main-thread work ${ms(dragged('frameMs'))} over ${dragged('frames')} frames (goal at 4×: under 16.7 ms; the same drag over the legend, following nothing: ${ms(idleFrame)}), longest task ${ms(dragged('longest'))}; the drawn path ${dragged('points')} points over 230 columns (goal: at most four a column)`,
       );
       const results: Figures[] = [];
       for (const sites of sizes) {

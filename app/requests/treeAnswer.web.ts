@@ -7,15 +7,16 @@ import { wait } from './effects';
 import { expandGroupTree, expandRegions, OutOfStepError, type CompactTree } from './treeDiff';
 import { answerValue, type TreeKind, type TreeReply } from './treeReading';
 
-// In a browser the tree's text goes to a worker, which parses and checks it against the tree it read
-// last; the page gets only what changed and puts its own nodes back in place of the rest. The page
-// thread never holds the answer's JSON nor walks its thousands of unchanged sites.
+// In a browser the tree's bytes go to a worker, which decodes, parses and checks them against the
+// tree it read last; the page gets only what changed and puts its own nodes back in place of the
+// rest. The page thread never holds the answer's text nor walks its thousands of unchanged sites.
 
 // The request's settings; the first one starts the worker, whose script then loads while the
-// answer is on its way.
+// answer is on its way. The answer stays bytes: turning megabytes into a string on the page, and
+// copying that string to the worker, cost the page more than the rest of a refresh.
 export function treeRequestConfig() {
   theWorker();
-  return { responseType: 'text' } as const;
+  return { responseType: 'arraybuffer' } as const;
 }
 
 // The reading each held tree came from, for the worker to read the next answer against.
@@ -73,7 +74,9 @@ export function forgetReadTrees(): void {
   worker?.postMessage({ forget: true });
 }
 
-function ask(kind: TreeKind, text: string, held: object): Promise<TreeReply> {
+// The bytes are copied to the worker (a memory copy), and the page keeps its own for reading them
+// itself should the worker fail it.
+function ask(kind: TreeKind, text: ArrayBuffer | string, held: object): Promise<TreeReply> {
   const reader = theWorker();
   if (!reader) return Promise.reject(new WorkerGoneError());
   const id = ++asked;
@@ -101,7 +104,7 @@ function* readInWorker<T extends object>(
   expand: (tree: CompactTree) => T,
   readHere: (value: unknown) => Generator<unknown, T, unknown>,
 ): Generator<unknown, T, unknown> {
-  if (typeof data !== 'string') return yield* readHere(data);
+  if (!(data instanceof ArrayBuffer) && typeof data !== 'string') return yield* readHere(data);
   try {
     const { reading, tree } = changesOf(yield* wait(() => ask(kind, data, held)));
     const read = expand(tree);

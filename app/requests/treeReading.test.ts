@@ -103,6 +103,26 @@ describe('the tree read in the worker', () => {
     expect(next[1]).toBe(held[1]);
   });
 
+  it('reads the answer’s bytes as it reads its text, and refuses bytes that are no JSON alike', () => {
+    const asBytes = (body: string) => new TextEncoder().encode(body).buffer as ArrayBuffer;
+    const reader = treeReader();
+    const fromText = reader.read({ id: 1, kind: 'regions', text: text(tree), base: null });
+    const fromBytes = treeReader().read({
+      id: 1,
+      kind: 'regions',
+      text: asBytes(text(tree)),
+      base: null,
+    });
+    expect(fromBytes).toEqual(fromText);
+    const refused = treeReader().read({
+      id: 2,
+      kind: 'regions',
+      text: asBytes('<html>'),
+      base: null,
+    });
+    expect('failure' in refused && refused.failure.name).toBe('BadResponseError');
+  });
+
   it('reads against nothing once told to forget, as at sign-out', () => {
     const reader = treeReader();
     const start = reader.read({ id: 1, kind: 'regions', text: text(tree), base: null });

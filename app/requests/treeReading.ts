@@ -8,7 +8,8 @@ export type TreeKind = 'regions' | 'group';
 export type TreeRequest = {
   id: number;
   kind: TreeKind;
-  text: string;
+  // The answer's body: its bytes as they came, or its text.
+  text: ArrayBuffer | string;
   // The reading the page's held tree came from, or null when it holds none of the reader's.
   base: number | null;
 };
@@ -20,7 +21,8 @@ export type TreeReply =
 
 // The answer's text as JSON; text that is none stays text, which the reading then refuses (as the
 // HTTP client hands over an answer it cannot parse).
-export function answerValue(text: string): unknown {
+export function answerValue(body: ArrayBuffer | string): unknown {
+  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
   try {
     return JSON.parse(text) as unknown;
   } catch {
