@@ -292,7 +292,7 @@ async function trendDrag(browser: Browser, cpuRate: number, isIdle = false): Pro
   const page = await context.newPage();
   try {
     const [first, second] = sim.world().points.filter((p) => p.trend?.stepMs === 1000);
-    const end = new Date();
+    const end = new Date(sim.world().now);
     end.setMinutes(0, 0, 0);
     const pad = (n: number) => String(n).padStart(2, '0');
     const endText = `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())} ${pad(end.getHours())}:00:00`;

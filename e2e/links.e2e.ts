@@ -170,7 +170,8 @@ export const linkJourneys: Journey[] = [
 
       // A point trended by the minute, over one hour ending now.
       const point = points.find((p) => p.trend && p.trend.stepMs >= 60_000)!;
-      const end = dayjs().startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+      // An hour the simulator's clock has passed: its samples reach the window's end.
+      const end = dayjs(sim.world().now).startOf('hour').format('YYYY-MM-DD HH:mm:ss');
       const start = dayjs(end).subtract(1, 'hour').format('YYYY-MM-DD HH:mm:ss');
       await open(
         `/trend/${point.siteId}?alarm1=${point.alarmId}&window=1h&end=${encodeURIComponent(end)}`,

@@ -172,7 +172,8 @@ export const trendJourneys: Journey[] = [
     async run(world) {
       const { page, url, sim } = world;
       const point = sim.world().points.find((p) => p.trend && p.trend.stepMs >= 60_000)!;
-      const end = dayjs().startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+      // An hour the simulator's clock has passed: its samples reach the window's end.
+      const end = dayjs(sim.world().now).startOf('hour').format('YYYY-MM-DD HH:mm:ss');
       await page.goto(
         `${url}/trend/${point.siteId}?alarm1=${point.alarmId}&window=1d&end=${encodeURIComponent(end)}`,
       );
@@ -243,7 +244,8 @@ export const trendJourneys: Journey[] = [
     async run(world) {
       const { page, url, sim } = world;
       const [first, second] = sim.world().points.filter((p) => p.trend?.stepMs === 1000);
-      const end = dayjs().startOf('hour').format('YYYY-MM-DD HH:mm:ss');
+      // An hour the simulator's clock has passed: its samples reach the window's end.
+      const end = dayjs(sim.world().now).startOf('hour').format('YYYY-MM-DD HH:mm:ss');
       await page.goto(
         `${url}/trend/${first.siteId}?alarm1=${first.alarmId}&alarm2=${second.alarmId}&window=1d&end=${encodeURIComponent(end)}`,
       );
