@@ -324,8 +324,10 @@ export const trendJourneys: Journey[] = [
       if (!label.includes(`선택: ${dayjs(end).subtract(1, 'second').format('HH:mm')}`)) {
         throw new Error(`after one step back: ${label}`);
       }
-      const said = await page.getByRole('status').allTextContents();
-      if (!said.some((t) => t.startsWith('확대: '))) throw new Error(`said: ${said.join(' | ')}`);
+      // The zoom is said once it has settled.
+      await until('the zoom said', async () =>
+        (await page.getByRole('status').allTextContents()).some((t) => t.startsWith('확대: ')),
+      );
       await page.keyboard.press('0');
       await expect(zoomLine).toBeHidden(2000);
       await until('the whole window said', async () =>

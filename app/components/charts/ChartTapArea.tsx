@@ -61,7 +61,12 @@ const doubleTapReach = 24;
 // of each frame; so does a pinch, on a chart that zooms. A second tap soon after, while zoomed in,
 // is told as a double tap too. One set of gestures for both, so a pinch lives through the zoom it
 // makes (swapping gestures would end it), and a single tap never waits for a second.
-function chartGesture(handlers: { current: Handlers }, testID: string, zooms: boolean) {
+function chartGesture(
+  handlers: { current: Handlers },
+  node: { current: View | null },
+  testID: string,
+  zooms: boolean,
+) {
   const onTap = (at: number) => handlers.current.onTap(at);
   let frame: number | null = null;
   let next: (() => void) | null = null;
@@ -76,6 +81,8 @@ function chartGesture(handlers: { current: Handlers }, testID: string, zooms: bo
     });
   };
   let lastTap = { at: -Infinity, x: 0 };
+  // While two fingers pinch, a drag the first one began stands still.
+  let pinching: ((pinch: { x: number; scale: number }) => void) | null = null;
   // A press held still is a tap however long it lasts, as it was before gestures.
   const tap = Gesture.Tap()
     .withTestId(`${testID}-tap`)
@@ -97,18 +104,21 @@ function chartGesture(handlers: { current: Handlers }, testID: string, zooms: bo
     .minDistance(4)
     .maxPointers(1)
     .onStart((event) => inFrame(() => onTap(event.x)))
-    .onUpdate((event) => inFrame(() => onTap(event.x)));
+    .onUpdate((event) => {
+      if (!pinching) inFrame(() => onTap(event.x));
+    });
   const presses = Gesture.Exclusive(drag, tap);
   if (!zooms) return presses;
-  let pinching: ((pinch: { x: number; scale: number }) => void) | null = null;
+  const focalX = (x: number) => chartPointer.focalX(node.current, x);
   const pinch = Gesture.Pinch()
     .withTestId(`${testID}-pinch`)
     .runOnJS(true)
     .onStart((event) => {
-      pinching = handlers.current.zoom?.onPinchStart(event.focalX) ?? null;
+      pinching = handlers.current.zoom?.onPinchStart(focalX(event.focalX)) ?? null;
     })
     .onUpdate((event) => {
-      const { focalX: x, scale } = event;
+      const x = focalX(event.focalX);
+      const { scale } = event;
       // The pinch may have ended by the frame; its last step is still drawn.
       const rule = pinching;
       inFrame(() => rule?.({ x, scale }));
@@ -116,7 +126,8 @@ function chartGesture(handlers: { current: Handlers }, testID: string, zooms: bo
     .onFinalize(() => {
       pinching = null;
     });
-  return Gesture.Race(pinch, presses);
+  // Side by side, so that a second finger landing after the first has begun a drag still pinches.
+  return Gesture.Simultaneous(pinch, presses);
 }
 
 // The touch target of a chart drawing: a tap selects where it lands, a press that moves drags the
@@ -138,10 +149,10 @@ export function ChartTapArea({
   useLayoutEffect(() => {
     handlers.current = { onTap, onKey, zoom };
   });
-  // The ref is read when a gesture fires, never while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const [gesture] = useState(() => chartGesture(handlers, testID, zoom !== undefined));
   const node = useRef<View>(null);
+  // The refs are read when a gesture fires, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [gesture] = useState(() => chartGesture(handlers, node, testID, zoom !== undefined));
   const hasKeys = onKey !== undefined;
   useEffect(() => {
     if (!hasKeys) return undefined;

@@ -12,7 +12,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { PointMark } from './PointMark';
 import { TrendDrawing } from './TrendDrawing';
 import {
-  timeLabel,
+  timeLabelOf,
   trendInsetY as inset,
   trendInsetX as insetX,
   trendValueScale as valueScale,
@@ -139,7 +139,14 @@ export function TrendChart({
   const [isSpoken, setSpoken] = useState(false);
   const [mark, setMark] = useState<{ from: number; to: number } | null>(null);
   const zoom = zoomRules(derived, view, onView, setMark);
+  // Over the whole window the tap rule; zoomed in, the point drawn nearest, since a stretch of a
+  // few points would otherwise put a tap a point's width or more away from the finger.
+  const tapAt = (tapX: number) =>
+    zoom.isZoomed
+      ? Math.round(fractionAt(tapX, width, insetX) * (shownCount - 1))
+      : tapIndex(tapX, width, shownCount);
 
+  const timeLabel = timeLabelOf(times, from, to);
   const tooltips =
     selected !== null && count > 0
       ? [
@@ -179,7 +186,7 @@ export function TrendChart({
         height={height}
         onTap={(tapX) => {
           if (isSpoken) setSpoken(false);
-          onView({ ...view, selected: from + tapIndex(tapX, width, shownCount) });
+          onView({ ...view, selected: from + tapAt(tapX) });
         }}
         testID="trend-chart"
         onKey={(key) => {

@@ -9,7 +9,7 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { GridLines } from './GridLines';
 import { LabelAxis } from './LabelAxis';
-import { timeLabel, trendValueScale, trendWidth as width, trendX } from './trendGeometry';
+import { timeLabelOf, trendValueScale, trendWidth as width, trendX } from './trendGeometry';
 import { decimate, type DrawnPoint, type TrendDerivation, type TrendRanges } from './trendSeries';
 
 export type TrendDrawingProps = TrendRanges & {
@@ -92,6 +92,7 @@ export const TrendDrawing = memo(function TrendDrawing({
   const labelX = scaleLinear()
     .domain([0, Math.max(0, labelCount - 1)])
     .range([labelInset, width - labelInset]);
+  const timeLabel = timeLabelOf(times, from, to);
   const labelPositions = labelCount === 0 ? [] : labelX.ticks(5).filter((p) => Number.isInteger(p));
 
   return (

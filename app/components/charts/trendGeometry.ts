@@ -17,4 +17,14 @@ export const trendValueScale = (bottom: number, top: number, height: number) =>
     .domain([bottom, top])
     .range([height - trendInsetY, trendInsetY]);
 
-export const timeLabel = (time: string | number) => dayjs(time).format('HH:mm');
+// Times of day as "HH:mm"; with seconds in a stretch of minutes, where a minute holds many points.
+const secondsUnder = 15 * 60_000;
+
+export const timeLabelOf = (times: (string | number)[], from: number, to: number) => {
+  const withSeconds =
+    to > from &&
+    dayjs(times[to]).diff(dayjs(times[from])) < secondsUnder &&
+    to - from + 1 < times.length;
+  const pattern = withSeconds ? 'HH:mm:ss' : 'HH:mm';
+  return (time: string | number) => dayjs(time).format(pattern);
+};

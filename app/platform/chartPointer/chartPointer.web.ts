@@ -6,6 +6,7 @@ const pinchPixelsPerDoubling = 100;
 const lineHeight = 16;
 
 export const chartPointer: ChartPointer = {
+  focalX: (target, x) => x - ((target as HTMLElement | null)?.getBoundingClientRect().left ?? 0),
   onChartPointer: (target, handlers) => {
     const node = target as HTMLElement | null;
     if (!node) return () => undefined;
@@ -13,6 +14,7 @@ export const chartPointer: ChartPointer = {
 
     // Turns of one frame are added up and told once.
     let wheel: { x: number; exponent: number; shift: number } | null = null;
+    let wheelFrame: number | null = null;
     const onWheel = (event: WheelEvent) => {
       event.preventDefault();
       const unit =
@@ -24,9 +26,10 @@ export const chartPointer: ChartPointer = {
         : [event.deltaY, event.deltaX];
       if (!wheel) {
         wheel = { x: xOf(event), exponent: 0, shift: 0 };
-        requestAnimationFrame(() => {
+        wheelFrame = requestAnimationFrame(() => {
           const told = wheel;
           wheel = null;
+          wheelFrame = null;
           if (told) handlers.onWheel(told.x, 2 ** told.exponent, told.shift);
         });
       }
@@ -76,7 +79,9 @@ export const chartPointer: ChartPointer = {
       node.removeEventListener('pointerup', onUp, options);
       node.removeEventListener('pointercancel', onUp, options);
       if (mark?.frame != null) cancelAnimationFrame(mark.frame);
+      if (wheelFrame !== null) cancelAnimationFrame(wheelFrame);
       mark = null;
+      wheel = null;
     };
   },
 };

@@ -11,4 +11,7 @@ export type ChartPointer = {
   // While the node is shown its wheel turns and Shift-presses go to the handlers, once per frame.
   // Gives the routine that ends it.
   onChartPointer(node: unknown, handlers: ChartPointerHandlers): () => void;
+  // A pinch's focal point as the gesture library gives it, within the node: the browser's is the
+  // page's.
+  focalX(node: unknown, x: number): number;
 };

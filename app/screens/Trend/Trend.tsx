@@ -64,7 +64,11 @@ export function Trend() {
     freshChart();
     actions.getTrendList(
       { startDate: moveByWindow(end, window, -1), endDate: end, timeIndex: window },
-      () => setDerived(derivedNow(axisIndex)),
+      () => {
+        // Afresh again: keys are not held back by the busy overlay while the lists load.
+        freshChart();
+        setDerived(derivedNow(axisIndex));
+      },
     );
   };
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { TrendChart } from '@/components/charts/TrendChart';
@@ -22,6 +22,8 @@ export type TrendPanelProps = {
   accessibilityLabel: string;
 };
 
+const settleMs = 400;
+
 // The stretch of the window a zoomed chart shows, or nothing for the whole window.
 function zoomCaption(derived: TrendDerivation, view: TrendView): string | null {
   const count = derived.times.length;
@@ -43,12 +45,21 @@ export function TrendPanel({
   accessibilityLabel,
 }: TrendPanelProps) {
   const [view, setView] = useState<TrendView>(freshView);
-  // Said when the zoom changes: the stretch now shown, or that the whole window is back.
-  const [zoomSpoken, setZoomSpoken] = useState('');
   const zoom = zoomCaption(derived, view);
+  // Said once the zoom has settled (a pinch or the wheel changes it every frame): the stretch now
+  // shown, or that the whole window is back.
+  const [hasZoomed, setHasZoomed] = useState(false);
+  const [zoomSpoken, setZoomSpoken] = useState('');
+  useEffect(() => {
+    if (!hasZoomed) return undefined;
+    const timer = setTimeout(
+      () => setZoomSpoken(zoom ?? Strings.TREND_ZOOM_WHOLE_SPOKEN),
+      settleMs,
+    );
+    return () => clearTimeout(timer);
+  }, [zoom, hasZoomed]);
   const changeView = (next: TrendView) => {
-    const nextZoom = next.span === view.span ? zoom : zoomCaption(derived, next);
-    if (nextZoom !== zoom) setZoomSpoken(nextZoom ?? Strings.TREND_ZOOM_WHOLE_SPOKEN);
+    if (next.span !== view.span && !hasZoomed) setHasZoomed(true);
     setView(next);
   };
   return (

@@ -31,18 +31,18 @@ const valueLabels = () =>
 // Drawn inside the chart's picture, which a screen reader hears as one.
 const tooltips = () =>
   screen
-    .queryAllByText(/^\d\d:\d\d\s/, { includeHiddenElements: true })
+    .queryAllByText(/^\d\d:\d\d(:\d\d)?\s/, { includeHiddenElements: true })
     .map((t) => t.props.children as string);
 const zoomLine = () => screen.queryAllByText(/^확대: /).map((t) => t.props.children as string);
 
-function showHour() {
+function showHour(data1 = hour) {
   act(() =>
     actions.setTrends({
       ...ReducerInitStates.trend,
       siteId: 101,
       siteName: '서울-강남-강남파이낸스센터',
       alarm1: { id: 1003, name: '저수조 수위' },
-      data1: hour,
+      data1,
       startDate: '2026-12-23 10:00:00',
       endDate: '2026-12-23 11:00:00',
     }),
@@ -69,7 +69,9 @@ describe('zooming the trend chart', () => {
       { focalX: width / 2, scale: 2 },
       { focalX: width / 2, scale: 4 },
     ]);
-    // The visible line and the spoken one.
+    // The visible line, and the spoken one once the zoom has settled.
+    expect(zoomLine()).toEqual(['확대: 10:22:30 ~ 10:37:30']);
+    act(() => jest.advanceTimersByTime(400));
     expect(zoomLine()).toEqual(['확대: 10:22:30 ~ 10:37:30', '확대: 10:22:30 ~ 10:37:30']);
     expect(drawnPoints()).toBe(901);
     // The labels are times of the stretch, the value axis its own range.
@@ -101,6 +103,7 @@ describe('zooming the trend chart', () => {
       act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: 100 }]));
     tap();
     tap();
+    act(() => jest.advanceTimersByTime(400));
     expect(zoomLine()).toEqual([]);
     expect(screen.getByText('전체 기간을 표시합니다.')).toBeTruthy();
     zoomIn();
@@ -129,5 +132,26 @@ describe('zooming the trend chart', () => {
     expect(screen.getByLabelText(/선택: 10:00, 저수조 수위 20$/)).toBeTruthy();
     act11y('whole');
     expect(zoomLine()).toEqual([]);
+  });
+
+  it('labels a stretch of minutes with seconds, and taps the point drawn nearest when few are shown', () => {
+    showHour();
+    pinch('pinch', [
+      { focalX: width / 2, scale: 1 },
+      { focalX: width / 2, scale: 8 },
+    ]);
+    expect(zoomLine()[0]).toBe('확대: 10:26:15 ~ 10:33:45');
+    expect(screen.getByText('10:26:15')).toBeTruthy();
+    screen.unmount();
+    // Ten minutes of one point a minute, zoomed to its narrowest: three points.
+    showHour(hour.filter((_, s) => s % 60 === 0).slice(0, 10));
+    pinch('pinch', [
+      { focalX: width / 2, scale: 1 },
+      { focalX: width / 2, scale: 20 },
+    ]);
+    expect(zoomLine()[0]).toBe('확대: 10:04:00 ~ 10:06:00');
+    // Just right of the middle point selects it (the whole window's rule would take the last).
+    act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: width / 2 + 6 }]));
+    expect(tooltips()).toEqual(['10:05:00\n23']);
   });
 });
