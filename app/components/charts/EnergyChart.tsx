@@ -1,5 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -54,24 +55,62 @@ export function EnergyChart({
   const { labels, current, previous, bottom, top } = derived;
   const count = labels.length;
   const [low, high] = drawnRange(bottom, top);
-  const y = scaleLinear()
-    .domain([low, high])
-    .range([height - insetY, insetY]);
   const band = count > 0 ? (width - 2 * insetX) / count : 0;
-  const centre = (i: number) => insetX + (i + 0.5) * band;
-  const barWidth = band * 0.7;
-  const linePath =
-    line<number>()
-      .x((_, i) => centre(i))
-      .y((value) => y(value))(previous) ?? '';
+  const { y, centre } = useMemo(
+    () => ({
+      y: scaleLinear()
+        .domain([low, high])
+        .range([height - insetY, insetY]),
+      centre: (i: number) => insetX + (i + 0.5) * band,
+    }),
+    [low, high, height, band],
+  );
 
-  const labelX = scaleLinear()
-    .domain([0, Math.max(0, count - 1)])
-    .range([labelInset, width - labelInset]);
-  const labelTicks =
-    count === 0
-      ? []
-      : labelX.ticks(Math.max(1, Math.floor(count / 2))).filter((i) => Number.isInteger(i));
+  // The bars, the line and the labels stay one element while the selection moves, so that a drag
+  // step draws only the marks and tooltips over them.
+  const drawing = useMemo(() => {
+    const barWidth = band * 0.7;
+    const linePath =
+      line<number>()
+        .x((_, i) => centre(i))
+        .y((value) => y(value))(previous) ?? '';
+    const labelX = scaleLinear()
+      .domain([0, Math.max(0, count - 1)])
+      .range([labelInset, width - labelInset]);
+    const labelTicks =
+      count === 0
+        ? []
+        : labelX.ticks(Math.max(1, Math.floor(count / 2))).filter((i) => Number.isInteger(i));
+    return (
+      <>
+        <Svg width={width} height={height}>
+          <GridLines y={y} width={width} />
+          {current.map((value, i) => (
+            <Rect
+              key={i}
+              x={centre(i) - barWidth / 2}
+              y={Math.min(y(value), y(low))}
+              width={barWidth}
+              height={Math.abs(y(low) - y(value))}
+              fill={Colors.lightishBlue}
+            />
+          ))}
+          {count > 0 ? (
+            <Path d={linePath} stroke={Colors.lightishRed} strokeWidth={1.5} fill="none" />
+          ) : null}
+        </Svg>
+        <LabelAxis
+          top={height - axisHeight}
+          width={width}
+          height={axisHeight}
+          ticks={labelTicks}
+          x={labelX}
+          labelOf={(i) => labels[i]}
+          labelWidth={labelWidth}
+        />
+      </>
+    );
+  }, [current, previous, labels, low, y, centre, height, band, count]);
 
   const marks =
     selected !== null && selected < count
@@ -109,43 +148,23 @@ export function EnergyChart({
         }}
         accessibilityLabel={label}
         testID={testID}
+        overlay={
+          <>
+            {marks.map(({ value, color }) => (
+              <PointMark key={color} x={centre(selected as number)} y={y(value)} color={color} />
+            ))}
+            {marks.map(({ value, color, name }, i) => (
+              <ChartTooltip
+                key={color}
+                left={centre(selected as number) - scale(40)}
+                top={tops[i]}
+                text={pointText(name, value)}
+              />
+            ))}
+          </>
+        }
       >
-        <Svg width={width} height={height}>
-          <GridLines y={y} width={width} />
-          {current.map((value, i) => (
-            <Rect
-              key={i}
-              x={centre(i) - barWidth / 2}
-              y={Math.min(y(value), y(low))}
-              width={barWidth}
-              height={Math.abs(y(low) - y(value))}
-              fill={Colors.lightishBlue}
-            />
-          ))}
-          {count > 0 ? (
-            <Path d={linePath} stroke={Colors.lightishRed} strokeWidth={1.5} fill="none" />
-          ) : null}
-        </Svg>
-        {marks.map(({ value, color }) => (
-          <PointMark key={color} x={centre(selected as number)} y={y(value)} color={color} />
-        ))}
-        <LabelAxis
-          top={height - axisHeight}
-          width={width}
-          height={axisHeight}
-          ticks={labelTicks}
-          x={labelX}
-          labelOf={(i) => labels[i]}
-          labelWidth={labelWidth}
-        />
-        {marks.map(({ value, color, name }, i) => (
-          <ChartTooltip
-            key={color}
-            left={centre(selected as number) - scale(40)}
-            top={tops[i]}
-            text={pointText(name, value)}
-          />
-        ))}
+        {drawing}
       </ChartTapArea>
     </View>
   );
