@@ -220,6 +220,14 @@ async function walkMenuScreens(world: World, account: Account, checker: Checker)
   await shown(page, '검색').click();
   await expect(page.getByRole('dialog')).toBeHidden(8000);
   await checker.check('trend chart');
+  // Zoomed in by keyboard, with a point selected: the zoom line and its button.
+  const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
+  await chart.focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('+');
+  await expect(shown(page, '전체 보기')).toBeVisible();
+  await checker.check('trend chart zoomed');
+  await page.keyboard.press('0');
 
   await openMenuItem(world, '에너지 검침', '에너지 검침');
   await chooseSite(world, account, checker, 'meter reading');
