@@ -9,7 +9,13 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { GridLines } from './GridLines';
 import { LabelAxis } from './LabelAxis';
-import { timeLabelOf, trendValueScale, trendWidth as width, trendX } from './trendGeometry';
+import {
+  hasSeconds,
+  timeLabelOf,
+  trendValueScale,
+  trendWidth as width,
+  trendX,
+} from './trendGeometry';
 import { decimate, type DrawnPoint, type TrendDerivation, type TrendRanges } from './trendSeries';
 
 export type TrendDrawingProps = TrendRanges & {
@@ -87,13 +93,16 @@ export const TrendDrawing = memo(function TrendDrawing({
       ].filter(isSetLevel)
     : [];
 
-  // About five time labels, at whole positions of the stretch only.
+  // About five time labels, at whole positions of the stretch only; about three of the wider ones
+  // with seconds, which five would run into each other.
   const labelCount = series1.length === 0 ? 0 : shownCount;
   const labelX = scaleLinear()
     .domain([0, Math.max(0, labelCount - 1)])
     .range([labelInset, width - labelInset]);
   const timeLabel = timeLabelOf(times, from, to);
-  const labelPositions = labelCount === 0 ? [] : labelX.ticks(5).filter((p) => Number.isInteger(p));
+  const withSeconds = hasSeconds(times, from, to);
+  const labelPositions =
+    labelCount === 0 ? [] : labelX.ticks(withSeconds ? 3 : 5).filter((p) => Number.isInteger(p));
 
   return (
     <>
@@ -122,7 +131,7 @@ export const TrendDrawing = memo(function TrendDrawing({
         ticks={labelPositions}
         x={labelX}
         labelOf={(position) => timeLabel(times[from + position])}
-        labelWidth={scale(40)}
+        labelWidth={scale(withSeconds ? 48 : 40)}
       />
     </>
   );

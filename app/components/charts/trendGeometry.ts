@@ -20,11 +20,12 @@ export const trendValueScale = (bottom: number, top: number, height: number) =>
 // Times of day as "HH:mm"; with seconds in a stretch of minutes, where a minute holds many points.
 const secondsUnder = 15 * 60_000;
 
+export const hasSeconds = (times: (string | number)[], from: number, to: number) =>
+  to > from &&
+  to - from + 1 < times.length &&
+  dayjs(times[to]).diff(dayjs(times[from])) < secondsUnder;
+
 export const timeLabelOf = (times: (string | number)[], from: number, to: number) => {
-  const withSeconds =
-    to > from &&
-    dayjs(times[to]).diff(dayjs(times[from])) < secondsUnder &&
-    to - from + 1 < times.length;
-  const pattern = withSeconds ? 'HH:mm:ss' : 'HH:mm';
+  const pattern = hasSeconds(times, from, to) ? 'HH:mm:ss' : 'HH:mm';
   return (time: string | number) => dayjs(time).format(pattern);
 };
