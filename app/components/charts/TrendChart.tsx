@@ -12,6 +12,7 @@ import { ChartTooltip } from './ChartTooltip';
 import { PointMark } from './PointMark';
 import { TrendDrawing } from './TrendDrawing';
 import {
+  hasSeconds,
   timeLabelOf,
   trendInsetY as inset,
   trendInsetX as insetX,
@@ -57,10 +58,10 @@ function zoomRules(
   view: TrendView,
   onView: (view: TrendView) => void,
   onMarking: (mark: { from: number; to: number } | null) => void,
+  narrowest: number,
 ): ChartZoom {
   const count = derived.times.length;
   const shown = fitted(view.span, count);
-  const narrowest = narrowestOf(derived.times);
   const fraction = (x: number) => fractionAt(x, width, insetX);
   const withSpan = (span: TrendSpan) => onView({ selected: view.selected, span });
   return {
@@ -138,7 +139,8 @@ export function TrendChart({
   // The live line follows the keys; a drag's every step would flood the screen reader.
   const [isSpoken, setSpoken] = useState(false);
   const [mark, setMark] = useState<{ from: number; to: number } | null>(null);
-  const zoom = zoomRules(derived, view, onView, setMark);
+  const narrowest = useMemo(() => narrowestOf(times), [times]);
+  const zoom = zoomRules(derived, view, onView, setMark, narrowest);
   // Over the whole window the tap rule; zoomed in, the point drawn nearest, since a stretch of a
   // few points would otherwise put a tap a point's width or more away from the finger.
   const tapAt = (tapX: number) =>
@@ -146,7 +148,7 @@ export function TrendChart({
       ? Math.round(fractionAt(tapX, width, insetX) * (shownCount - 1))
       : tapIndex(tapX, width, shownCount);
 
-  const timeLabel = timeLabelOf(times, from, to);
+  const timeLabel = timeLabelOf(hasSeconds(times, from, to));
   const tooltips =
     selected !== null && count > 0
       ? [
@@ -191,7 +193,7 @@ export function TrendChart({
         testID="trend-chart"
         onKey={(key) => {
           setSpoken(true);
-          onView(keyView(view, key, count, width, narrowestOf(times)));
+          onView(keyView(view, key, count, width, narrowest));
         }}
         zoom={zoom}
         accessibilityLabel={label}

@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
 import { line } from 'd3-shape';
-import { memo, useMemo } from 'react';
+import { useMemo } from 'react';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import type { TrendChoice } from '@/store/initStates';
@@ -36,9 +36,10 @@ const labelInset = scale(16);
 const isSetLevel = (value: number) => Math.abs(Math.trunc(value)) !== 99999;
 
 // What stays while the selection moves: the grid, the level lines, the lines themselves (from at
-// most four points per pixel column) and the time labels. Drawn again only when the stretch, the
-// lists or the choices change, never at a tap or a step of a drag.
-export const TrendDrawing = memo(function TrendDrawing({
+// most four points per pixel column) and the time labels. The chart keeps its element while only
+// the selection changes, so it is drawn again for a new stretch, list or choice, never at a tap or
+// a step of a drag.
+export function TrendDrawing({
   derived,
   from,
   to,
@@ -99,8 +100,8 @@ export const TrendDrawing = memo(function TrendDrawing({
   const labelX = scaleLinear()
     .domain([0, Math.max(0, labelCount - 1)])
     .range([labelInset, width - labelInset]);
-  const timeLabel = timeLabelOf(times, from, to);
   const withSeconds = hasSeconds(times, from, to);
+  const timeLabel = timeLabelOf(withSeconds);
   const labelPositions =
     labelCount === 0 ? [] : labelX.ticks(withSeconds ? 3 : 5).filter((p) => Number.isInteger(p));
 
@@ -135,4 +136,4 @@ export const TrendDrawing = memo(function TrendDrawing({
       />
     </>
   );
-});
+}

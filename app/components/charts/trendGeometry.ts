@@ -25,7 +25,7 @@ export const hasSeconds = (times: (string | number)[], from: number, to: number)
   to - from + 1 < times.length &&
   dayjs(times[to]).diff(dayjs(times[from])) < secondsUnder;
 
-export const timeLabelOf = (times: (string | number)[], from: number, to: number) => {
-  const pattern = hasSeconds(times, from, to) ? 'HH:mm:ss' : 'HH:mm';
+export const timeLabelOf = (withSeconds: boolean) => {
+  const pattern = withSeconds ? 'HH:mm:ss' : 'HH:mm';
   return (time: string | number) => dayjs(time).format(pattern);
 };
