@@ -333,6 +333,14 @@ export const trendJourneys: Journey[] = [
       await until('the whole window said', async () =>
         (await page.getByRole('status').allTextContents()).includes('전체 기간을 표시합니다.'),
       );
+      // By keyboard to "전체 보기": the button goes with the zoom and the focus back to the chart.
+      await page.keyboard.press('+');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect(zoomLine).toBeHidden(2000);
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      if (!focused?.startsWith('트렌드 그래프'))
+        throw new Error(`focus after "전체 보기": ${focused}`);
       // All of it drawn from the lists loaded once.
       equal(sim.received.length, loads, 'requests while zooming');
     },

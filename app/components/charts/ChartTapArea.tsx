@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -34,6 +41,8 @@ export type ChartTapAreaProps = {
   // What changes with the selection (tooltips, marks), laid over `children`, which should then be
   // the same element from one selection to the next so that a drag step draws only this.
   overlay?: ReactNode;
+  // The chart's own view, for an owner that gives it the focus.
+  nodeRef?: RefObject<View | null>;
   // Names its gestures for tests: "<id>-tap", "<id>-drag" and "<id>-pinch".
   testID?: string;
   children: ReactNode;
@@ -141,6 +150,7 @@ export function ChartTapArea({
   zoom,
   accessibilityLabel,
   testID = 'chart',
+  nodeRef,
   overlay,
   children,
 }: ChartTapAreaProps) {
@@ -149,7 +159,8 @@ export function ChartTapArea({
   useLayoutEffect(() => {
     handlers.current = { onTap, onKey, zoom };
   });
-  const node = useRef<View>(null);
+  const ownNode = useRef<View>(null);
+  const node = nodeRef ?? ownNode;
   // The refs are read when a gesture fires, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [gesture] = useState(() => chartGesture(handlers, node, testID, zoom !== undefined));
@@ -157,7 +168,7 @@ export function ChartTapArea({
   useEffect(() => {
     if (!hasKeys) return undefined;
     return accessibility.onSelectionKeys(node.current, (key) => handlers.current.onKey?.(key));
-  }, [hasKeys]);
+  }, [hasKeys, node]);
   const zooms = zoom !== undefined;
   useEffect(() => {
     if (!zooms) return undefined;
@@ -165,7 +176,7 @@ export function ChartTapArea({
       onWheel: (x, factor, shift) => handlers.current.zoom?.onWheel(x, factor, shift),
       onMark: (from, to, isDone) => handlers.current.zoom?.onMark(from, to, isDone),
     });
-  }, [zooms]);
+  }, [zooms, node]);
   // A phone's screen reader offers the keys' moves as the picture's actions.
   const actions = hasKeys ? keyActions.filter((action) => zooms || !isZoomKey(action.name)) : [];
   return (

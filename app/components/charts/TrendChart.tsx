@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TrendChoice } from '@/store/initStates';
@@ -47,6 +47,8 @@ export type TrendChartProps = {
   onView: (view: TrendView) => void;
   height: number;
   accessibilityLabel: string;
+  // The chart's view, to give it the focus.
+  nodeRef?: RefObject<View | null>;
 };
 
 // Narrower marks are a slip of the hand, not a stretch.
@@ -100,6 +102,7 @@ export function TrendChart({
   onView,
   height,
   accessibilityLabel,
+  nodeRef,
 }: TrendChartProps) {
   const { times, series1, series2 } = derived;
   const count = times.length;
@@ -191,6 +194,7 @@ export function TrendChart({
           onView({ ...view, selected: from + tapAt(tapX) });
         }}
         testID="trend-chart"
+        nodeRef={nodeRef}
         onKey={(key) => {
           setSpoken(true);
           onView(keyView(view, key, count, width, narrowest));

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { TrendChart } from '@/components/charts/TrendChart';
@@ -58,6 +58,12 @@ export function TrendPanel({
     );
     return () => clearTimeout(timer);
   }, [zoom, hasZoomed]);
+  // The button goes with the zoom: the focus goes back to the chart, never to the page.
+  const chart = useRef<View>(null);
+  const showWhole = () => {
+    changeView({ ...view, span: null });
+    chart.current?.focus?.();
+  };
   const changeView = (next: TrendView) => {
     if (next.span !== view.span && !hasZoomed) setHasZoomed(true);
     setView(next);
@@ -74,12 +80,11 @@ export function TrendPanel({
           onView={changeView}
           height={verticalScale(330)}
           accessibilityLabel={accessibilityLabel}
+          nodeRef={chart}
         />
         {isEmpty ? <EmptyLine slice="trend" text={Strings.EMPTY_CHART} isOver /> : null}
       </View>
-      {zoom ? (
-        <ZoomLine caption={zoom} onWhole={() => changeView({ ...view, span: null })} />
-      ) : null}
+      {zoom ? <ZoomLine caption={zoom} onWhole={showWhole} /> : null}
       <Text style={CS.spoken} role="status" accessibilityLiveRegion="polite">
         {zoomSpoken}
       </Text>
