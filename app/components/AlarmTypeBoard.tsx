@@ -52,6 +52,9 @@ export function AlarmTypeBoard({ site, index = 0 }: AlarmTypeBoardProps) {
 }
 
 const card = scale(36);
+// Two rows of cards.
+export const alarmTypeBoardHeight = (card + scale(4)) * 2;
+
 const styles = StyleSheet.create({
   board: {
     width: (card + scale(4)) * 5,

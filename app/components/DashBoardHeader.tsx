@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AlarmCount } from '@/store/records';
@@ -10,7 +10,23 @@ import { scale } from '@/styles/sizes';
 
 export type DashBoardHeaderProps = { alarmCount: AlarmCount };
 
-export function DashBoardHeader({ alarmCount }: DashBoardHeaderProps) {
+const shownCounts = [
+  'unClearAlarmCount',
+  'ackAlarmCount',
+  'unClearWifiAlarmCount',
+  'ackWifiAlarmCount',
+] as const;
+
+// Each dashboard tab has one, and the tabs are drawn again at every refresh: the counters are
+// drawn again only when one of the four changed.
+export const DashBoardHeader = memo(
+  DashBoardCounters,
+  (before, after) =>
+    before.alarmCount === after.alarmCount ||
+    shownCounts.every((key) => before.alarmCount[key] === after.alarmCount[key]),
+);
+
+function DashBoardCounters({ alarmCount }: DashBoardHeaderProps) {
   const { A11Y_BELL: bell, A11Y_WIFI: wifi } = Strings;
   const cells: [string, ReactElement, string, string, number][] = [
     [

@@ -46,13 +46,14 @@ const width = windowWidth;
 export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
-  // The pages out of view are drawn in a task after the first: the first screen is drawn, and
-  // shows, without waiting for them.
-  const [isAllDrawn, setAllDrawn] = useState(false);
+  // The pages out of view are drawn after the first, the nearest first, each in a task of its own:
+  // the first screen is drawn, and shows, without waiting for them, and no one task draws them all.
+  const [drawnReach, setDrawnReach] = useState(0);
   useEffect(() => {
-    const timer = setTimeout(() => setAllDrawn(true));
+    if (drawnReach >= pages.length) return;
+    const timer = setTimeout(() => setDrawnReach((reach) => reach + 1));
     return () => clearTimeout(timer);
-  }, []);
+  }, [drawnReach, pages.length]);
   const index = useRef(initialIndex);
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(initialIndex);
@@ -106,7 +107,7 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
         // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
         index.current = target;
         isPlacing.current = false;
-        setAllDrawn(true);
+        setDrawnReach(pages.length);
         setShown(target);
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
@@ -143,7 +144,7 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
             accessibilityElementsHidden={i !== shown}
             importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
           >
-            {isAllDrawn || i === shown ? page : null}
+            {i === shown || Math.abs(i - initialIndex) <= drawnReach ? page : null}
           </View>
         ))}
       </ScrollView>

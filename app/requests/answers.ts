@@ -42,23 +42,31 @@ export function parseList<T extends v.GenericSchema>(
   return keyOf ? firstOfEach(rows, keyOf, what) : rows;
 }
 
-const sliceSize = 5000;
+// Time the thread is held between two looks at the screen.
+const sliceMs = 8;
 
-// The same for lists that may be long (a day of one-second samples): checked a slice at a time,
-// letting the screen draw between slices instead of holding the thread for one long task.
+// The same for lists that may be long (a day of one-second samples) or whose entries are (regions
+// of thousands of sites): checked an entry at a time, letting the screen draw whenever a slice has
+// held the thread for a few milliseconds, instead of holding it for one long task.
 export function* parseLongList<T extends v.GenericSchema>(
   schema: T,
   value: unknown,
   what: string,
+  keyOf?: (row: v.InferOutput<T>) => unknown,
 ): Generator<unknown, v.InferOutput<T>[], unknown> {
   if (!Array.isArray(value)) throw new BadResponseError(`${what} is not a list`);
   const rows: v.InferOutput<T>[] = [];
-  for (let at = 0; at < value.length; at += sliceSize) {
-    parseEntries(schema, (value as unknown[]).slice(at, at + sliceSize), rows);
-    if (at + sliceSize < value.length) yield delay(0);
+  let sliceStart = performance.now();
+  for (const entry of value as unknown[]) {
+    const parsed = v.safeParse(schema, entry);
+    if (parsed.success) rows.push(parsed.output);
+    if (performance.now() - sliceStart > sliceMs) {
+      yield delay(0);
+      sliceStart = performance.now();
+    }
   }
   logDropped(what, rows.length, value.length);
-  return rows;
+  return keyOf ? firstOfEach(rows, keyOf, what) : rows;
 }
 
 // A record that cannot be used fails the task like a bad answer.

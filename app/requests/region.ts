@@ -3,14 +3,19 @@ import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import { RegionRecordSchema } from '@/store/schemas';
 
-import { parseList } from './answers';
+import { parseLongList } from './answers';
 import { wait } from './effects';
 
 export function* getRegionList(companyId: number, callback?: () => void) {
   const response = yield* wait(() => http.get(path('/api/alarms/regionInfo/', companyId)));
-  getActions().setRegions({
-    data: parseList(RegionRecordSchema, response.data, 'region info', (r) => r.regionUserGroupId),
-  });
+  // Every site the user reaches is in it: for a large company, thousands.
+  const data = yield* parseLongList(
+    RegionRecordSchema,
+    response.data,
+    'region info',
+    (r) => r.regionUserGroupId,
+  );
+  getActions().setRegions({ data });
   callback?.();
 }
 

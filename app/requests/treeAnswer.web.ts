@@ -5,7 +5,13 @@ import type { CompanyUserGroupNode, DashBoardTree, RegionNode } from '@/store/re
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import { wait } from './effects';
 import { expandGroupTree, expandRegions, OutOfStepError, type CompactTree } from './treeDiff';
-import { answerValue, type TreeKind, type TreeReply } from './treeReading';
+import {
+  answerValue,
+  replyJoiner,
+  type TreeKind,
+  type TreePart,
+  type TreeReply,
+} from './treeReading';
 
 // In a browser the tree's bytes go to a worker, which decodes, parses and checks them against the
 // tree it read last; the page gets only what changed and puts its own nodes back in place of the
@@ -56,8 +62,16 @@ function theWorker(): Worker | null {
     worker = null;
     return worker;
   }
-  worker.onmessage = ({ data }: MessageEvent<TreeReply>) => {
-    waiting.get(data.id)?.resolve(data);
+  const join = replyJoiner();
+  worker.onmessage = ({ data }: MessageEvent<TreePart | TreeReply>) => {
+    const asker = waiting.get(data.id);
+    try {
+      const reply = join(data);
+      if (!reply) return;
+      asker?.resolve(reply);
+    } catch (failure) {
+      asker?.reject(failure as Error);
+    }
     waiting.delete(data.id);
   };
   // Its script did not load or it broke: the page reads the trees itself from now on.

@@ -147,6 +147,37 @@ export function expandRegions(tree: CompactTree, held: readonly RegionNode[]): R
   );
 }
 
+// The changed sites' wrappers in tree order.
+function changedSitesOf(tree: CompactTree): ChangedSite[] {
+  const groups =
+    'regions' in tree
+      ? tree.regions.flatMap((r) => (isSame(r) ? [] : r.groups.filter((g) => !isSame(g))))
+      : 'group' in tree
+        ? [tree.group]
+        : [];
+  return (groups as ChangedGroup[]).flatMap((g) =>
+    g.sites.filter((s): s is ChangedSite => !isSame(s)),
+  );
+}
+
+// A tree of thousands of changed sites crosses to the page in parts: its changed sites are taken
+// out, in tree order, and put back on the other side.
+export function takeSites(tree: CompactTree): SiteNode[] {
+  return changedSitesOf(tree).map((holder) => {
+    const { site } = holder;
+    delete (holder as Partial<ChangedSite>).site;
+    return site;
+  });
+}
+
+export function putSites(tree: CompactTree, sites: readonly SiteNode[]): void {
+  const holders = changedSitesOf(tree);
+  if (holders.length !== sites.length) throw new OutOfStepError('a part of the changed sites');
+  holders.forEach((holder, i) => {
+    holder.site = sites[i];
+  });
+}
+
 export function expandGroupTree(
   tree: CompactTree,
   held: CompanyUserGroupNode | undefined,

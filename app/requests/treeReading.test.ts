@@ -7,7 +7,7 @@ import { groupWithSites, listOf, region } from '@/test/garbled';
 
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import { expandGroupTree, expandRegions, OutOfStepError } from './treeDiff';
-import { treeReader, type TreeKind } from './treeReading';
+import { replyJoiner, replyMessages, treeReader, type TreeKind } from './treeReading';
 
 jest.mock('@/store/logger', () => ({ logDebug: jest.fn() }));
 
@@ -22,13 +22,19 @@ function readHere(value: unknown, held: DashBoardTree): RegionNode[] | 'refused'
 }
 
 // The page and the worker as they talk: the page sends the text and the reading its tree came from,
-// and puts its own nodes back in place of those the worker marks unchanged.
+// and puts its own nodes back in place of those the worker marks unchanged. Replies cross as their
+// messages do, in parts of two sites (structured clones, as between threads).
 function page(kind: TreeKind = 'regions') {
   const { read: worker } = treeReader();
+  const join = replyJoiner();
   const readings = new WeakMap<object, number>();
   let asked = 0;
   return (text: string, held: DashBoardTree) => {
-    const reply = worker({ id: ++asked, kind, text, base: readings.get(held) ?? null });
+    const messages = replyMessages(
+      worker({ id: ++asked, kind, text, base: readings.get(held) ?? null }),
+      2,
+    );
+    const reply = messages.map((m) => join(structuredClone(m))).at(-1)!;
     if ('failure' in reply) return { refused: reply.failure.name };
     const tree =
       kind === 'regions'
@@ -183,5 +189,28 @@ describe('the tree read in the worker', () => {
     if ('failure' in reply) throw new Error('refused');
     // The second region came unchanged, as its id only; the page has no such region.
     expect(() => expandRegions(reply.tree, held.slice(0, 1))).toThrow(OutOfStepError);
+  });
+
+  it('sends a tree of many changed sites in parts, and a reply without all of them cannot be put back', () => {
+    const { read: worker } = treeReader();
+    const reply = worker({ id: 1, kind: 'regions', text: text(tree), base: null });
+    const messages = replyMessages(structuredClone(reply), 2);
+    // Four sites: two parts, then the tree without them.
+    expect(messages.map((m) => ('sites' in m ? m.sites.map((s) => s.siteId) : 'tree'))).toEqual([
+      [101, 102],
+      [103, 201],
+      'tree',
+    ]);
+    expect(JSON.stringify(messages.at(-1))).not.toContain('siteName');
+    const join = replyJoiner();
+    expect(messages.map((m) => join(structuredClone(m))).at(-1)).toEqual({
+      ...reply,
+      parted: true,
+    });
+    const lost = replyJoiner();
+    lost(messages[0]);
+    expect(() => lost(messages[2])).toThrow(OutOfStepError);
+    // Few enough go whole.
+    expect(replyMessages(structuredClone(reply), 4)).toEqual([reply]);
   });
 });

@@ -1,7 +1,13 @@
-import type { DashBoardTree } from '@/store/records';
+import type { DashBoardTree, SiteNode } from '@/store/records';
 
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
-import { compactGroupTree, compactRegions, type CompactTree } from './treeDiff';
+import {
+  compactGroupTree,
+  compactRegions,
+  putSites,
+  takeSites,
+  type CompactTree,
+} from './treeDiff';
 
 // What the page asks of the tree reader beside it, and what it gets back.
 export type TreeKind = 'regions' | 'group';
@@ -16,8 +22,45 @@ export type TreeRequest = {
 // Drop the tree read last (at sign-out: it is the user's).
 export type TreeForget = { forget: true };
 export type TreeReply =
-  | { id: number; reading: number; tree: CompactTree }
+  // `parted`: the tree's changed sites came before it, in parts.
+  | { id: number; reading: number; tree: CompactTree; parted?: true }
   | { id: number; failure: { name: string; message: string } };
+// Changed sites of the reply of the same id, in tree order.
+export type TreePart = { id: number; sites: SiteNode[] };
+
+// Sites a part holds at most: the page takes in each message in a task of its own, and a whole
+// first tree of 10,000 sites in one message held it for 130 ms on a slow phone.
+const partSize = 1000;
+
+// The messages of one reply: a tree with more changed sites than a part holds goes in parts first.
+export function replyMessages(reply: TreeReply, size = partSize): (TreePart | TreeReply)[] {
+  if (!('tree' in reply)) return [reply];
+  const sites = takeSites(reply.tree);
+  if (sites.length <= size) {
+    putSites(reply.tree, sites);
+    return [reply];
+  }
+  const parts: TreePart[] = [];
+  for (let at = 0; at < sites.length; at += size) {
+    parts.push({ id: reply.id, sites: sites.slice(at, at + size) });
+  }
+  return [...parts, { ...reply, parted: true }];
+}
+
+// The page's side: parts are held by their reply's id until the reply comes, which is whole again.
+export function replyJoiner() {
+  const held = new Map<number, SiteNode[]>();
+  return (message: TreePart | TreeReply): TreeReply | undefined => {
+    if ('sites' in message) {
+      held.set(message.id, [...(held.get(message.id) ?? []), ...message.sites]);
+      return undefined;
+    }
+    const sites = held.get(message.id) ?? [];
+    held.delete(message.id);
+    if ('tree' in message && message.parted) putSites(message.tree, sites);
+    return message;
+  };
+}
 
 // The answer's text as JSON; text that is none stays text, which the reading then refuses (as the
 // HTTP client hands over an answer it cannot parse).

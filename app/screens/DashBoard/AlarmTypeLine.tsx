@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AlarmTypeBoard } from '@/components/AlarmTypeBoard';
+import { AlarmTypeBoard, alarmTypeBoardHeight } from '@/components/AlarmTypeBoard';
 import { CustomButton } from '@/components/CustomButton';
 import type { SiteNode } from '@/store/records';
 import { Colors } from '@/styles/Colors';
@@ -35,8 +35,13 @@ export const AlarmTypeLine = memo(function AlarmTypeLine({
   );
 });
 
+// Two rows of five pictures with the line's padding: every line is this tall (the name keeps to two
+// lines beside them), so the list places lines without measuring them.
+export const alarmTypeLineHeight = alarmTypeBoardHeight + scale(12);
+
 const styles = StyleSheet.create({
   line: {
+    height: alarmTypeLineHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: scale(6),

@@ -11,9 +11,16 @@ import { Strings } from '@/strings/Strings';
 import { scale } from '@/styles/sizes';
 
 import { SelectionHeader } from './SelectionHeader';
-import { TileCell, type TileItem } from './TileCell';
+import { TileCell, tileHeight, type TileItem } from './TileCell';
 
 export type TileProps = { onOpenSite: (siteId: number) => void };
+
+// Rows of three cells, of one height (the index is the row's).
+const rowLayout = (_: unknown, index: number) => ({
+  length: tileHeight,
+  offset: tileHeight * index,
+  index,
+});
 
 // Drawn again only when the tree or the selection changed; each cell only when what it shows did.
 export const Tile = memo(function Tile({ onOpenSite }: TileProps) {
@@ -41,6 +48,10 @@ export const Tile = memo(function Tile({ onOpenSite }: TileProps) {
         keyExtractor={(tile) => tile.key}
         contentContainerStyle={styles.grid}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={5}
       />
     </View>
   );

@@ -88,10 +88,13 @@ export const TileCell = memo(
     drawn.every((field) => before.tile[field] === after.tile[field]),
 );
 
+// Every row of three cells is this tall.
+export const tileHeight = scale(104);
+
 const styles = StyleSheet.create({
   tile: {
     width: scale(104),
-    height: scale(104),
+    height: tileHeight,
     padding: scale(8),
     justifyContent: 'space-between',
   },
