@@ -2,35 +2,27 @@
 // the first row, the periodic refresh, the site search, and what the simulator takes for a tree.
 // Each figure is the median of five runs (the runs vary by ±20 % here), at full speed and with the
 // CPU slowed 4× (Chromium's throttling, the usual stand-in for a mid-range phone).
+// Timed stretches run over a bare DevTools connection (bench/chrome.ts): Playwright's own network
+// agent would add its copy of every answer's text to the page's work.
 // A bench, not a test: it prints figures and fails only when a step cannot be done at all.
 // npm run bench (after the jest benches), or npx tsx bench/scale.ts [sites …] [--cpu 4] [--runs 5]
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { Chrome, type BareSession, type TraceEvent } from './chrome';
 import { chromiumPath } from '../e2e/harness';
 import { chooseFirstSite, openApp, signIn } from '../e2e/steps';
 import { ensureWebExport, webDir } from '../scripts/webExport';
 import { startSimulator, type Simulator } from '../server/simulator';
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string } };
-};
 
 // Every task the page's main thread ran while tracing, in ms, with its start (µs, trace clock).
 type Task = { ts: number; ms: number };
 // And the start of each frame the main thread began (µs).
 type Trace = { tasks: Task[]; sends: { ts: number; url: string }[]; frames: number[] };
 
-function readTrace(buffer: Buffer): Trace {
-  const events = (JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+function readTrace(events: TraceEvent[]): Trace {
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -58,10 +50,23 @@ const categories = [
   'disabled-by-default-devtools.timeline.frame',
 ];
 
+// Traced over Playwright's connection, for stretches without answers of any size.
 async function traced(browser: Browser, page: Page, work: () => Promise<void>): Promise<Trace> {
   await browser.startTracing(page, { categories });
   await work();
-  return readTrace(await browser.stopTracing());
+  const buffer = await browser.stopTracing();
+  return readTrace((JSON.parse(buffer.toString()) as { traceEvents: TraceEvent[] }).traceEvents);
+}
+
+// Traced over the bare connection.
+const tracedBare = async (bare: BareSession, work: () => Promise<void>) =>
+  readTrace(await bare.trace(categories, work));
+
+// The middle of what the locator finds, in the page.
+async function middleOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to press');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 const work = (tasks: Task[]) => ({
@@ -117,6 +122,21 @@ function toFrame(page: Page, selector: string | null): Promise<number> {
   );
 }
 
+// The same from the bare connection: a text, as it is evaluated there.
+const toFrameText = (selector: string) => `new Promise((resolve) => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.inputAt)));
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+})`;
+
+// A row of the dashboard's list: a button whose state picture comes first.
+const firstRowSelector = ['미확인', '확인됨', '해제됨']
+  .map((state) => `[role=button] [role=img][aria-label="${state}"]`)
+  .join(', ');
+
 // The time of the last press or key, for toFrame (a text: functions of this file are transpiled
 // with helpers the page does not have).
 const markInput = `{
@@ -133,7 +153,7 @@ function serverTimes(lines: string[], pattern: RegExp): number[] {
     .filter(Number.isFinite);
 }
 
-async function measure(browser: Browser, sites: number, cpuRate: number): Promise<Figures> {
+async function measure(chrome: Chrome, sites: number, cpuRate: number): Promise<Figures> {
   const lines: string[] = [];
   const sim: Simulator = await startSimulator({
     sites,
@@ -141,35 +161,27 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
     liveClock: true,
     log: (line) => lines.push(line),
   });
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    locale: 'ko-KR',
-  });
-  await context.addInitScript({ content: markInput });
-  const page = await context.newPage();
-  // What the tree takes on the wire, compressed as the browser asked for it.
-  const treeWire: Promise<number>[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.url().includes('/api/dashBoard/regionUserGroups/')) {
-      treeWire.push(request.sizes().then((s) => s.responseBodySize));
-    }
-  });
-  if (cpuRate > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  }
+  let driver = await chrome.driver();
+  let page = await chrome.newPage(driver);
+  let bare: BareSession | undefined;
   try {
+    await page.addInitScript({ content: markInput });
     await page.goto(sim.url);
     await page.getByPlaceholder('아이디를 입력하세요').waitFor({ timeout: 20_000 });
     await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
     await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
-    const firstRow = page.getByRole('button', { name: /^(미확인|확인됨|해제됨)/ }).first();
+    const login = await middleOf(page.getByText('로그인', { exact: true }));
+    await driver.close();
+
+    bare = await chrome.bare(sim.url);
+    const session = bare;
+    await session.evaluate('performance.setResourceTimingBufferSize(100000)');
+    if (cpuRate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     let loginToFirstRow = 0;
-    const login = await traced(browser, page, async () => {
-      const started = performance.now();
-      await page.getByText('로그인', { exact: true }).click();
-      await firstRow.waitFor({ timeout: 60_000 });
-      loginToFirstRow = performance.now() - started;
+    const signIn = await tracedBare(session, async () => {
+      const shown = session.evaluate<number>(toFrameText(firstRowSelector));
+      await session.click(login.x, login.y);
+      loginToFirstRow = await shown;
     });
 
     // The refresh after the first: the screen has settled, the clock has changed some alarms.
@@ -186,29 +198,43 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
       await sleep(2000);
     };
     await waitForRefresh();
-    const refresh = await traced(browser, page, waitForRefresh);
+    const refresh = await tracedBare(session, waitForRefresh);
     const start = refresh.sends.find((s) => s.url.includes('/regionUserGroups/'))?.ts ?? 0;
     const refreshTasks = refresh.tasks.filter((t) => t.ts >= start - 1000);
     const refreshWork = work(refreshTasks);
     // What the page does anyway in as long a time (the refresh timer's ticks, the stamp, paints),
     // taken from a quiet stretch right after, is not the refresh's.
     const quietMs = 3000;
-    const quiet = await traced(browser, page, async () => {
+    const quiet = await tracedBare(session, async () => {
       await sleep(quietMs);
     });
     const span = (Math.max(...refreshTasks.map((t) => t.ts)) - start) / 1000;
     const idleWork = (work(quiet.tasks).total / quietMs) * span;
+    // What the tree takes on the wire, compressed as the browser asked for it.
+    const treeWire = await session.evaluate<number[]>(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/dashBoard/regionUserGroups/')).map((e) => e.encodedBodySize)`,
+    );
+    session.close();
+    bare = undefined;
 
+    // Opening the search and typing into it fetch nothing: Playwright drives and times them.
+    driver = await chrome.driver();
+    page = driver
+      .contexts()[0]
+      .pages()
+      .find((p) => p.url().startsWith(sim.url))!;
+    const cdp = await page.context().newCDPSession(page);
+    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const field = 'input[placeholder="검색 키워드를 입력해주세요"]';
     let searchOpen = 0;
-    const search = await traced(browser, page, async () => {
+    const search = await traced(driver, page, async () => {
       const shown = toFrame(page, field);
       await page.getByRole('button', { name: '지점찾기' }).click();
       searchOpen = await shown;
       await sleep(700);
     });
     let letterMs = 0;
-    const letter = await traced(browser, page, async () => {
+    const letter = await traced(driver, page, async () => {
       const drawn = toFrame(page, null);
       await page.locator(field).press('9');
       letterMs = await drawn;
@@ -217,7 +243,7 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
     return {
       sites,
       loginToFirstRow,
-      loginLongest: work(login.tasks).longest,
+      loginLongest: work(signIn.tasks).longest,
       refreshWork: refreshWork.total,
       refreshNet: Math.max(0, refreshWork.total - idleWork),
       refreshLongest: refreshWork.longest,
@@ -227,10 +253,12 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
       letterLongest: work(letter.tasks).longest,
       treeMs: median(serverTimes(lines, /regionUserGroups\/\d+ 200 /)),
       pageMs: median(serverTimes(lines, /alarmHistory\/sites\/[\d,]+\/\d+\/\d+\/\d 200 /)),
-      treeWireBytes: median(await Promise.all(treeWire)),
+      treeWireBytes: median(treeWire),
     };
   } finally {
-    await context.close();
+    bare?.close();
+    await page.close().catch(() => undefined);
+    await driver.close();
     await sim.close();
   }
 }
@@ -239,16 +267,14 @@ async function measure(browser: Browser, sites: number, cpuRate: number): Promis
 // frame that shows the line, and the longest task between (the demo world's 강남파이낸스센터).
 type Search = { ms: number; longest: number; serverMs: number };
 
-async function trendSearch(browser: Browser, cpuRate: number): Promise<Search> {
+async function trendSearch(chrome: Chrome, cpuRate: number): Promise<Search> {
   const lines: string[] = [];
   const sim = await startSimulator({ webDir, liveClock: true, log: (line) => lines.push(line) });
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    locale: 'ko-KR',
-  });
-  await context.addInitScript({ content: markInput });
-  const page = await context.newPage();
+  const driver = await chrome.driver();
+  const page = await chrome.newPage(driver);
+  let bare: BareSession | undefined;
   try {
+    await page.addInitScript({ content: markInput });
     await openApp(page, sim.url);
     await signIn(page, 'admin');
     await page.getByRole('button', { name: '메뉴' }).first().waitFor({ timeout: 20_000 });
@@ -257,14 +283,15 @@ async function trendSearch(browser: Browser, cpuRate: number): Promise<Search> {
     await chooseFirstSite(page);
     await page.getByText('표시 항목을 선택해주세요').first().click();
     await page.getByText('저수조 수위', { exact: true }).last().click();
-    if (cpuRate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    }
+    const press = await middleOf(page.getByText('검색', { exact: true }));
+    await driver.close();
+    bare = await chrome.bare(sim.url);
+    const session = bare;
+    if (cpuRate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     let ms = 0;
-    const trace = await traced(browser, page, async () => {
-      const drawn = toFrame(page, 'svg path[d^="M"]');
-      await page.getByText('검색', { exact: true }).click();
+    const trace = await tracedBare(session, async () => {
+      const drawn = session.evaluate<number>(toFrameText('svg path[d^="M"]'));
+      await session.click(press.x, press.y);
       ms = await drawn;
       await sleep(300);
     });
@@ -272,7 +299,16 @@ async function trendSearch(browser: Browser, cpuRate: number): Promise<Search> {
     const serverMs = serverTimes(lines, /trends\/list\/\d+\/[^ ]+ 200 /).reduce((a, b) => a + b, 0);
     return { ms, longest: work(trace.tasks).longest, serverMs };
   } finally {
-    await context.close();
+    bare?.close();
+    const again = await chrome.driver();
+    await Promise.all(
+      again
+        .contexts()[0]
+        .pages()
+        .filter((p) => p.url().startsWith(sim.url))
+        .map((p) => p.close()),
+    );
+    await again.close();
     await sim.close();
   }
 }
@@ -408,6 +444,7 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const chrome = await Chrome.launch();
   try {
     const { start, later } = bundleSizes();
     console.log(
@@ -418,7 +455,7 @@ async function main() {
     );
     for (const rate of rates) {
       const searches: Search[] = [];
-      for (let run = 0; run < runs; run++) searches.push(await trendSearch(browser, rate));
+      for (let run = 0; run < runs; run++) searches.push(await trendSearch(chrome, rate));
       console.log(
         `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))}, of which the simulator's two answers ${ms(median(searches.map((s) => s.serverMs)))} (goal at 1×: 300 ms)`,
       );
@@ -436,7 +473,7 @@ async function main() {
       const results: Figures[] = [];
       for (const sites of sizes) {
         const each: Figures[] = [];
-        for (let run = 0; run < runs; run++) each.push(await measure(browser, sites, rate));
+        for (let run = 0; run < runs; run++) each.push(await measure(chrome, sites, rate));
         results.push(medianOf(each));
         const f = results.at(-1)!;
         const base = results[0];
@@ -464,6 +501,7 @@ async function main() {
     );
   } finally {
     await browser.close();
+    await chrome.close();
   }
 }
 

@@ -1,4 +1,5 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import { startTransition } from 'react';
 
 import { getState } from '@/store';
 import { publishToLogin } from '@/store/global';
@@ -68,11 +69,13 @@ export const homePlace = (
   route: isUser ? 'Site' : 'DashBoard',
 });
 
-// After a sign-in: the place asked for, or the user's home.
+// After a sign-in: the place asked for, or the user's home. Its first drawing, thousands of
+// elements for a large company, is done in slices between which the page stays live (the sign-in's
+// spinner turns), not in one task.
 export function openSignedInPlace(isUser: boolean): void {
   const place = held ?? homePlace(isUser);
   held = null;
-  openPlace(place);
+  startTransition(() => openPlace(place));
 }
 
 // The container's navigation as the service uses it. `pop`: a route already in the dashboard stack

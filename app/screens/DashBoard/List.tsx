@@ -12,6 +12,7 @@ import { actions, getState } from '@/store';
 import type { RootState } from '@/store/initStates';
 import type { AlarmEvent } from '@/store/records';
 import { Strings } from '@/strings/Strings';
+import { windowHeight } from '@/styles/windowWidth';
 
 import { dashBoardClock } from './dashBoardClock';
 import { SelectionHeader } from './SelectionHeader';
@@ -23,7 +24,9 @@ export function reloadDashBoardList(): void {
   actions.getDashBoardAlarmHistory(true);
 }
 
-// Rows of one height: the list places them without measuring each.
+// Rows of one height: the list places them without measuring each, and draws at first only as many
+// as the window can show, then a few a task.
+const firstRows = Math.ceil(windowHeight / alarmRowHeight);
 const rowLayout = (_: unknown, index: number) => ({
   length: alarmRowHeight,
   offset: alarmRowHeight * index,
@@ -57,8 +60,9 @@ export const List = memo(function List({ onOpenSite }: ListProps) {
         keyExtractor={(item) => String(item.alarmEventId)}
         renderItem={renderItem}
         getItemLayout={rowLayout}
-        initialNumToRender={14}
-        windowSize={7}
+        initialNumToRender={firstRows}
+        maxToRenderPerBatch={4}
+        windowSize={5}
         pagingOf={pagingOf}
         onLoadNextPage={loadNextPage}
         onReload={reloadDashBoardList}
