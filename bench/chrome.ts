@@ -71,6 +71,25 @@ export class BareSession {
     }
   }
 
+  // A press on the middle of the element an expression finds (brought into view first).
+  async pressAt(element: string): Promise<void> {
+    const middle = await this.evaluate<{ x: number; y: number } | null>(`(() => {
+      const element = ${element};
+      if (!element) return null;
+      element.scrollIntoView({ block: 'nearest' });
+      const box = element.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    })()`);
+    if (!middle) throw new Error(`nothing to press: ${element}`);
+    await this.click(middle.x, middle.y);
+  }
+
+  // A key pressed and released, with the text it types.
+  async key(key: string, text = key.length === 1 ? key : ''): Promise<void> {
+    await this.send('Input.dispatchKeyEvent', { type: 'keyDown', key, text });
+    await this.send('Input.dispatchKeyEvent', { type: 'keyUp', key });
+  }
+
   // The renderer's trace events while `work` runs.
   async trace(categories: string[], work: () => Promise<void>): Promise<TraceEvent[]> {
     const events: TraceEvent[] = [];
@@ -97,6 +116,13 @@ export class BareSession {
     this.socket.close();
   }
 }
+
+// The first control shown, not hidden from the reader, named so by its text or label.
+export const control = (
+  name: string,
+) => `[...document.querySelectorAll('[role=button], [role=tab]')]
+  .find((e) => (e.getAttribute('aria-label') ?? e.textContent.trim()) === ${JSON.stringify(name)}
+    && e.getClientRects().length > 0 && !e.closest('[aria-hidden=true]'))`;
 
 type CdpMessage = {
   id?: number;
@@ -154,6 +180,14 @@ export class Chrome {
   // A page of the browser's own context (kept when Playwright disconnects).
   async newPage(driver: Browser): Promise<Page> {
     return driver.contexts()[0].newPage();
+  }
+
+  // Every page at that address closed, through a Playwright connection of its own.
+  async closePages(url: string): Promise<void> {
+    const driver = await this.driver();
+    const pages = driver.contexts()[0].pages();
+    await Promise.all(pages.filter((p) => p.url().startsWith(url)).map((p) => p.close()));
+    await driver.close();
   }
 
   // The bare connection to the page at that address (Playwright disconnected first).

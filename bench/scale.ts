@@ -9,9 +9,9 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { Chrome, type BareSession, type TraceEvent } from './chrome';
+import { Chrome, control, type BareSession, type TraceEvent } from './chrome';
 import { chromiumPath } from '../e2e/harness';
 import { chooseFirstSite, openApp, signIn } from '../e2e/steps';
 import { ensureWebExport, webDir } from '../scripts/webExport';
@@ -62,13 +62,6 @@ async function traced(browser: Browser, page: Page, work: () => Promise<void>): 
 const tracedBare = async (bare: BareSession, work: () => Promise<void>) =>
   readTrace(await bare.trace(categories, work));
 
-// The middle of what the locator finds, in the page.
-async function middleOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('nothing to press');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 const work = (tasks: Task[]) => ({
   total: tasks.reduce((sum, t) => sum + t.ms, 0),
   longest: tasks.reduce((max, t) => Math.max(max, t.ms), 0),
@@ -90,47 +83,39 @@ type Figures = {
   searchOpenLongest: number;
   letter: number;
   letterLongest: number;
+  tileOpen: number;
+  tileOpenLongest: number;
+  tileRefreshNet: number;
+  tileRefreshLongest: number;
+  typeOpen: number;
+  typeOpenLongest: number;
+  typeRefreshNet: number;
+  typeRefreshLongest: number;
+  siteOpen: number;
+  siteOpenLongest: number;
+  siteWork: number;
+  siteLongest: number;
+  siteTreeLoads: number;
   treeMs: number;
   pageMs: number;
   treeWireBytes: number;
 };
 
 // From the last press or key in the page to the first frame drawn after the DOM changed (and, with
-// a selector, holds it): what the user waits for, with the dialog's fade left out.
-function toFrame(page: Page, selector: string | null): Promise<number> {
-  return page.evaluate(
-    (ready) =>
-      new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (ready !== null && !document.querySelector(ready)) return;
-          observer.disconnect();
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const input = (window as unknown as { inputAt: number }).inputAt;
-              resolve(performance.now() - input);
-            }),
-          );
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-          attributes: true,
-        });
-      }),
-    selector,
-  );
-}
-
-// The same from the bare connection: a text, as it is evaluated there.
-const toFrameText = (selector: string) => `new Promise((resolve) => {
+// a condition, holds it): what the user waits for, with a dialog's fade left out. A text,
+// evaluated in the page; the condition is an expression.
+const toFrame = (condition: string | null) => `new Promise((resolve) => {
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    if (!(${condition ?? 'true'})) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.inputAt)));
   });
   observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
 })`;
+
+const found = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+const selectedTab = (name: string) =>
+  `document.querySelector('[role=tab][aria-selected=true]')?.textContent.includes(${JSON.stringify(name)})`;
 
 // A row of the dashboard's list: a button whose state picture comes first.
 const firstRowSelector = ['미확인', '확인됨', '해제됨']
@@ -153,6 +138,53 @@ function serverTimes(lines: string[], pattern: RegExp): number[] {
     .filter(Number.isFinite);
 }
 
+// The main-thread work of one periodic refresh, beyond what the page does anyway in as long a time
+// (the refresh timer's ticks, the stamp, paints: taken from a quiet stretch right after).
+async function refreshOn(session: BareSession, lines: string[]) {
+  const treeRequests = () => lines.filter((l) => l.includes('/api/dashBoard/regionUserGroups/'));
+  const waitForRefresh = async () => {
+    const before = treeRequests().length;
+    const deadline = Date.now() + 30_000;
+    while (treeRequests().length === before) {
+      if (Date.now() > deadline) throw new Error('no periodic refresh within 30 s');
+      await sleep(100);
+    }
+    // Its page request, then the time to take the answer in and draw it.
+    while (!lines.at(-1)?.includes('/api/dashBoard/alarmHistory/sites/')) await sleep(50);
+    await sleep(2000);
+  };
+  // The refresh after the next one starts: the screen has settled, the clock has changed alarms.
+  await waitForRefresh();
+  const refresh = await tracedBare(session, waitForRefresh);
+  const start = refresh.sends.find((s) => s.url.includes('/regionUserGroups/'))?.ts ?? 0;
+  const tasks = refresh.tasks.filter((t) => t.ts >= start - 1000);
+  const quietMs = 3000;
+  const quiet = await tracedBare(session, async () => {
+    await sleep(quietMs);
+  });
+  const span = (Math.max(...tasks.map((t) => t.ts)) - start) / 1000;
+  const idle = (work(quiet.tasks).total / quietMs) * span;
+  const { total, longest } = work(tasks);
+  return { total, net: Math.max(0, total - idle), longest };
+}
+
+// A press and what it takes to the frame that shows its effect, and the longest task meanwhile.
+async function pressed(
+  session: BareSession,
+  element: string,
+  shows: string | null,
+  settleMs = 700,
+) {
+  let ms = 0;
+  const trace = await tracedBare(session, async () => {
+    const shown = session.evaluate<number>(toFrame(shows));
+    await session.pressAt(element);
+    ms = await shown;
+    await sleep(settleMs);
+  });
+  return { ms, longest: work(trace.tasks).longest };
+}
+
 async function measure(chrome: Chrome, sites: number, cpuRate: number): Promise<Figures> {
   const lines: string[] = [];
   const sim: Simulator = await startSimulator({
@@ -161,104 +193,94 @@ async function measure(chrome: Chrome, sites: number, cpuRate: number): Promise<
     liveClock: true,
     log: (line) => lines.push(line),
   });
-  let driver = await chrome.driver();
-  let page = await chrome.newPage(driver);
-  let bare: BareSession | undefined;
+  const driver = await chrome.driver();
+  const page = await chrome.newPage(driver);
+  let session: BareSession | undefined;
   try {
     await page.addInitScript({ content: markInput });
     await page.goto(sim.url);
     await page.getByPlaceholder('아이디를 입력하세요').waitFor({ timeout: 20_000 });
     await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
     await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
-    const login = await middleOf(page.getByText('로그인', { exact: true }));
     await driver.close();
 
-    bare = await chrome.bare(sim.url);
-    const session = bare;
-    await session.evaluate('performance.setResourceTimingBufferSize(100000)');
-    if (cpuRate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    let loginToFirstRow = 0;
-    const signIn = await tracedBare(session, async () => {
-      const shown = session.evaluate<number>(toFrameText(firstRowSelector));
-      await session.click(login.x, login.y);
-      loginToFirstRow = await shown;
-    });
-
-    // The refresh after the first: the screen has settled, the clock has changed some alarms.
-    const treeRequests = () => lines.filter((l) => l.includes('/api/dashBoard/regionUserGroups/'));
-    const waitForRefresh = async () => {
-      const before = treeRequests().length;
-      const deadline = Date.now() + 30_000;
-      while (treeRequests().length === before) {
-        if (Date.now() > deadline) throw new Error('no periodic refresh within 30 s');
-        await sleep(100);
-      }
-      // Its page request, then the time to take the answer in and draw it.
-      while (!lines.at(-1)?.includes('/api/dashBoard/alarmHistory/sites/')) await sleep(50);
-      await sleep(2000);
-    };
-    await waitForRefresh();
-    const refresh = await tracedBare(session, waitForRefresh);
-    const start = refresh.sends.find((s) => s.url.includes('/regionUserGroups/'))?.ts ?? 0;
-    const refreshTasks = refresh.tasks.filter((t) => t.ts >= start - 1000);
-    const refreshWork = work(refreshTasks);
-    // What the page does anyway in as long a time (the refresh timer's ticks, the stamp, paints),
-    // taken from a quiet stretch right after, is not the refresh's.
-    const quietMs = 3000;
-    const quiet = await tracedBare(session, async () => {
-      await sleep(quietMs);
-    });
-    const span = (Math.max(...refreshTasks.map((t) => t.ts)) - start) / 1000;
-    const idleWork = (work(quiet.tasks).total / quietMs) * span;
+    const bare = await chrome.bare(sim.url);
+    session = bare;
+    await bare.evaluate('performance.setResourceTimingBufferSize(100000)');
+    if (cpuRate > 1) await bare.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const login = await pressed(bare, control('로그인'), found(firstRowSelector), 0);
+    const list = await refreshOn(bare, lines);
     // What the tree takes on the wire, compressed as the browser asked for it.
-    const treeWire = await session.evaluate<number[]>(
+    const treeWire = await bare.evaluate<number[]>(
       `performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/dashBoard/regionUserGroups/')).map((e) => e.encodedBodySize)`,
     );
-    session.close();
-    bare = undefined;
 
-    // Opening the search and typing into it fetch nothing: Playwright drives and times them.
-    driver = await chrome.driver();
-    page = driver
-      .contexts()[0]
-      .pages()
-      .find((p) => p.url().startsWith(sim.url))!;
-    const cdp = await page.context().newCDPSession(page);
-    if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     const field = 'input[placeholder="검색 키워드를 입력해주세요"]';
-    let searchOpen = 0;
-    const search = await traced(driver, page, async () => {
-      const shown = toFrame(page, field);
-      await page.getByRole('button', { name: '지점찾기' }).click();
-      searchOpen = await shown;
-      await sleep(700);
-    });
-    let letterMs = 0;
-    const letter = await traced(driver, page, async () => {
-      const drawn = toFrame(page, null);
-      await page.locator(field).press('9');
-      letterMs = await drawn;
+    const search = await pressed(bare, control('지점찾기'), found(field));
+    await bare.pressAt(found(field));
+    await sleep(300);
+    let letter = { ms: 0, longest: 0 };
+    const typed = await tracedBare(bare, async () => {
+      const drawn = bare.evaluate<number>(toFrame(`${found(field)}?.value === '9'`));
+      await bare.key('9');
+      letter = { ms: await drawn, longest: 0 };
       await sleep(500);
     });
+    letter.longest = work(typed.tasks).longest;
+    await bare.key('Escape');
+    await sleep(700);
+
+    // The other two tabs: a press on each, and a refresh while it is shown.
+    const tile = await pressed(bare, control('타일'), selectedTab('타일'));
+    const tileRefresh = await refreshOn(bare, lines);
+    const type = await pressed(bare, control('알람타입'), selectedTab('알람타입'));
+    const typeRefresh = await refreshOn(bare, lines);
+
+    // A site over the dashboard, which keeps refreshing under it: ten seconds of the page's work.
+    const line = `[...document.querySelectorAll('[data-testid^="ic01"]')].map((e) => e.closest('[role=button]')).find((b) => b && !b.closest('[aria-hidden=true]'))`;
+    const siteName = await bare.evaluate<string>(`${line}.getAttribute('aria-label')`);
+    const site = await pressed(
+      bare,
+      line,
+      `[...document.querySelectorAll('[role=heading]')].some((h) => h.textContent.includes(${JSON.stringify(siteName)}))`,
+    );
+    const treeLoads = () => lines.filter((l) => l.includes('/regionUserGroups/')).length;
+    const loadsBefore = treeLoads();
+    const siteShown = await tracedBare(bare, async () => {
+      await sleep(10_500);
+    });
+    const siteWork = work(siteShown.tasks);
     return {
       sites,
-      loginToFirstRow,
-      loginLongest: work(signIn.tasks).longest,
-      refreshWork: refreshWork.total,
-      refreshNet: Math.max(0, refreshWork.total - idleWork),
-      refreshLongest: refreshWork.longest,
-      searchOpen,
-      searchOpenLongest: work(search.tasks).longest,
-      letter: letterMs,
-      letterLongest: work(letter.tasks).longest,
+      loginToFirstRow: login.ms,
+      loginLongest: login.longest,
+      refreshWork: list.total,
+      refreshNet: list.net,
+      refreshLongest: list.longest,
+      searchOpen: search.ms,
+      searchOpenLongest: search.longest,
+      letter: letter.ms,
+      letterLongest: letter.longest,
+      tileOpen: tile.ms,
+      tileOpenLongest: tile.longest,
+      tileRefreshNet: tileRefresh.net,
+      tileRefreshLongest: tileRefresh.longest,
+      typeOpen: type.ms,
+      typeOpenLongest: type.longest,
+      typeRefreshNet: typeRefresh.net,
+      typeRefreshLongest: typeRefresh.longest,
+      siteOpen: site.ms,
+      siteOpenLongest: site.longest,
+      siteWork: siteWork.total,
+      siteLongest: siteWork.longest,
+      siteTreeLoads: treeLoads() - loadsBefore,
       treeMs: median(serverTimes(lines, /regionUserGroups\/\d+ 200 /)),
       pageMs: median(serverTimes(lines, /alarmHistory\/sites\/[\d,]+\/\d+\/\d+\/\d 200 /)),
       treeWireBytes: median(treeWire),
     };
   } finally {
-    bare?.close();
-    await page.close().catch(() => undefined);
-    await driver.close();
+    session?.close();
+    await chrome.closePages(sim.url);
     await sim.close();
   }
 }
@@ -283,32 +305,16 @@ async function trendSearch(chrome: Chrome, cpuRate: number): Promise<Search> {
     await chooseFirstSite(page);
     await page.getByText('표시 항목을 선택해주세요').first().click();
     await page.getByText('저수조 수위', { exact: true }).last().click();
-    const press = await middleOf(page.getByText('검색', { exact: true }));
     await driver.close();
     bare = await chrome.bare(sim.url);
-    const session = bare;
-    if (cpuRate > 1) await session.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    let ms = 0;
-    const trace = await tracedBare(session, async () => {
-      const drawn = session.evaluate<number>(toFrameText('svg path[d^="M"]'));
-      await session.click(press.x, press.y);
-      ms = await drawn;
-      await sleep(300);
-    });
+    if (cpuRate > 1) await bare.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const { ms, longest } = await pressed(bare, control('검색'), found('svg path[d^="M"]'), 300);
     // The two answers come one after the other: the simulator's time for both is waiting.
     const serverMs = serverTimes(lines, /trends\/list\/\d+\/[^ ]+ 200 /).reduce((a, b) => a + b, 0);
-    return { ms, longest: work(trace.tasks).longest, serverMs };
+    return { ms, longest, serverMs };
   } finally {
     bare?.close();
-    const again = await chrome.driver();
-    await Promise.all(
-      again
-        .contexts()[0]
-        .pages()
-        .filter((p) => p.url().startsWith(sim.url))
-        .map((p) => p.close()),
-    );
-    await again.close();
+    await chrome.closePages(sim.url);
     await sim.close();
   }
 }
@@ -479,26 +485,45 @@ async function main() {
         const base = results[0];
         const ratio = (key: keyof Figures) =>
           base === f || !base[key] ? '' : ` (×${(f[key] / base[key]).toFixed(1)})`;
+        // Each goal beside its figure, where the figure is the one it is set for.
+        const goal = (text: string) => (sites === 10_000 && rate === 4 ? `   [goal: ${text}]` : '');
+        const row = (name: string, key: keyof Figures, longest: keyof Figures, goalText = '') =>
+          console.log(
+            `  ${name.padEnd(26)}${ms(f[key])}${ratio(key)}, longest task ${ms(f[longest])}${goalText && goal(goalText)}`,
+          );
         console.log(`\n${sites} sites, CPU ${rate}×, median of ${runs}:`);
+        row('login → first row', 'loginToFirstRow', 'loginLongest', '800 ms, no task over 50 ms');
         console.log(
-          `  login → first row     ${ms(f.loginToFirstRow)}${ratio('loginToFirstRow')}, longest task ${ms(f.loginLongest)}`,
+          `  ${'refresh, list tab'.padEnd(26)}${ms(f.refreshNet)} of main-thread work beyond the quiet page's (${ms(f.refreshWork)} in all)${ratio('refreshNet')}, longest task ${ms(f.refreshLongest)}${goal('60 ms, no task over 50 ms')}`,
+        );
+        row(
+          'refresh, tile tab',
+          'tileRefreshNet',
+          'tileRefreshLongest',
+          '60 ms, no task over 50 ms',
+        );
+        row(
+          'refresh, alarm-type tab',
+          'typeRefreshNet',
+          'typeRefreshLongest',
+          '60 ms, no task over 50 ms',
         );
         console.log(
-          `  refresh, main thread  ${ms(f.refreshNet)} beyond the quiet page's (${ms(f.refreshWork)} in all)${ratio('refreshNet')}, longest task ${ms(f.refreshLongest)}`,
+          `  ${'the tree on the wire'.padEnd(26)}${kB(f.treeWireBytes)}${goal('300 kB')}`,
         );
-        console.log(`  the tree on the wire  ${kB(f.treeWireBytes)}`);
+        row('tile tab shown', 'tileOpen', 'tileOpenLongest');
+        row('alarm-type tab shown', 'typeOpen', 'typeOpenLongest');
+        row('site search open', 'searchOpen', 'searchOpenLongest', '100 ms');
+        row('a letter typed', 'letter', 'letterLongest', '50 ms');
+        row('a site opened', 'siteOpen', 'siteOpenLongest');
         console.log(
-          `  site search open      ${ms(f.searchOpen)} to its first frame${ratio('searchOpen')}, longest task ${ms(f.searchOpenLongest)}`,
+          `  ${'10 s on the site'.padEnd(26)}${ms(f.siteWork)} of main-thread work with the dashboard's ${f.siteTreeLoads} tree refreshes under it, longest task ${ms(f.siteLongest)}`,
         );
         console.log(
-          `  a letter typed        ${ms(f.letter)} to the next frame${ratio('letter')}, longest task ${ms(f.letterLongest)}`,
+          `  ${'simulator'.padEnd(26)}tree ${ms(f.treeMs)}${ratio('treeMs')}, page ${ms(f.pageMs)}${goal('tree 200 ms, page 20 ms')}`,
         );
-        console.log(`  simulator: tree ${ms(f.treeMs)}${ratio('treeMs')}, page ${ms(f.pageMs)}`);
       }
     }
-    console.log(
-      '\ngoals at 10,000 sites, CPU 4×: first row under 800 ms and no task over 50 ms; a refresh under 60 ms of main-thread work, no task over 50 ms; the tree under 300 kB on the wire; search open under 100 ms, a letter under 50 ms; simulator tree under 200 ms, page under 20 ms',
-    );
   } finally {
     await browser.close();
     await chrome.close();
