@@ -3,12 +3,16 @@ import { performance } from 'node:perf_hooks';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { parseRegionTree } from '@/requests/dashBoardTree';
 import { List } from '@/screens/DashBoard/List';
 import { actions, store } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
+import type { RegionNode } from '@/store/records';
 import { countersOf, selectedNode, visibleSites } from '@/store/selection';
 import { alarmEvent } from '@/test/alarmEvent';
 import { groupNode, regionNode, siteNode } from '@/test/fixtures';
+
+import { tenThousandSites, threeChanged } from './treeFixture';
 
 // Prints figures; the assertions only guard that the work was really done.
 const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
@@ -106,4 +110,36 @@ it('commits a refresh of 2,000 loaded rows: one row changed against all rows cha
   view.unmount();
   jest.useRealTimers();
   expect(all).toBeGreaterThan(0);
+});
+
+// As a phone reads it (no worker there): the answer parsed, then read in slices between which the
+// screen draws. The slices are timed as the generator runs them; the pauses are left out.
+it('reads a 10,000-site tree in slices, as a phone does: the first and a refresh of three changes', () => {
+  const first = tenThousandSites();
+  const texts = [JSON.stringify(first), JSON.stringify(threeChanged(first))];
+  const readAll = (text: string, held: RegionNode[]) => {
+    const slices: number[] = [];
+    let start = performance.now();
+    const value = JSON.parse(text) as unknown;
+    const reading = parseRegionTree(value, held);
+    for (;;) {
+      const step = reading.next();
+      slices.push(performance.now() - start);
+      if (step.done) return { tree: step.value, slices };
+      start = performance.now();
+    }
+  };
+  const runs = Array.from({ length: 5 }, () => {
+    const read = readAll(texts[0], []);
+    const next = readAll(texts[1], read.tree);
+    expect(next.tree[1]).toBe(read.tree[1]);
+    return [read.slices, next.slices];
+  });
+  for (const [i, name] of ['the first tree', 'a refresh'].entries()) {
+    const total = median(runs.map((r) => r[i].reduce((a, b) => a + b, 0)));
+    const longest = median(runs.map((r) => Math.max(...r[i])));
+    console.log(
+      `phone reading of 10,000 sites, ${name}: ${total.toFixed(0)} ms in ${runs[0][i].length} slices, the longest ${longest.toFixed(0)} ms (the first slice holds JSON.parse)`,
+    );
+  }
 });

@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 
 import { line } from 'd3-shape';
 
+import { tenThousandSites, threeChanged } from './treeFixture';
 import {
   decimate,
   deriveTrend,
@@ -16,9 +17,7 @@ import { keyView, rangesIn, zoomSpan, type TrendSpan } from '../app/components/c
 import { parseList } from '../app/requests/answers';
 import { expandRegions } from '../app/requests/treeDiff';
 import { treeReader } from '../app/requests/treeReading';
-import type { RegionNode } from '../app/store/records';
 import { TrendPointSchema } from '../app/store/schemas';
-import { groupNode, regionNode, siteNode } from '../app/test/fixtures';
 
 const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
 function time<T>(work: () => T, repeat = 7): [number, T] {
@@ -122,32 +121,10 @@ function zoomAndScrub(
 }
 
 // 10,000 sites as the simulator's large world sends them: 20 regions of 10 groups of 50 sites.
-function tree(): RegionNode[] {
-  return Array.from({ length: 20 }, (_, r) =>
-    regionNode(
-      r + 1,
-      Array.from({ length: 10 }, (_, g) =>
-        groupNode(
-          1000 + r * 10 + g,
-          Array.from({ length: 50 }, (_, s) => siteNode(100_000 + r * 500 + g * 50 + s)),
-        ),
-      ),
-    ),
-  );
-}
-
 function treeReading() {
-  const answer = tree();
+  const answer = tenThousandSites();
   const first = JSON.stringify(answer);
-  // A refresh in which three sites changed.
-  const changed = structuredClone(answer);
-  for (const [r, g, s] of [
-    [0, 0, 0],
-    [7, 3, 20],
-    [19, 9, 49],
-  ])
-    changed[r].companyUserGroups[g].sites[s].unClearAlarmCount += 1;
-  const second = JSON.stringify(changed);
+  const second = JSON.stringify(threeChanged(answer));
   const inWorker: number[] = [];
   const onPage: number[] = [];
   let changesKb = 0;
