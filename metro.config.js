@@ -6,13 +6,28 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-// One transport of the HTTP client in the web bundle (see scripts/noFetchAdapter.js).
-const noFetchAdapter = path.join(__dirname, 'scripts', 'noFetchAdapter.js');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' &&
-  moduleName === './fetch.js' &&
-  context.originModulePath.endsWith(path.join('axios', 'lib', 'adapters', 'adapters.js'))
-    ? { type: 'sourceFile', filePath: noFetchAdapter }
+// On the web, two modules of packages stand in for what those packages would bring in whole: one
+// transport of the HTTP client (see scripts/noFetchAdapter.js), and the stack navigator's
+// InteractionManager without all of react-native-web (see scripts/stackInteractionManager.js).
+const webStandIns = [
+  {
+    request: './fetch.js',
+    from: path.join('axios', 'lib', 'adapters', 'adapters.js'),
+    file: path.join(__dirname, 'scripts', 'noFetchAdapter.js'),
+  },
+  {
+    request: '../InteractionManager',
+    from: path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'Card.js'),
+    file: path.join(__dirname, 'scripts', 'stackInteractionManager.js'),
+  },
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn =
+    platform === 'web' &&
+    webStandIns.find((s) => s.request === moduleName && context.originModulePath.endsWith(s.from));
+  return standIn
+    ? { type: 'sourceFile', filePath: standIn.file }
     : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
