@@ -46,14 +46,13 @@ const width = windowWidth;
 export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
-  // The pages out of view are drawn after the first, the nearest first, each in a task of its own:
-  // the first screen is drawn, and shows, without waiting for them, and no one task draws them all.
-  const [drawnReach, setDrawnReach] = useState(0);
+  // The pages out of view are drawn in a task after the first: the first screen is drawn, and
+  // shows, without waiting for them.
+  const [isAllDrawn, setAllDrawn] = useState(false);
   useEffect(() => {
-    if (drawnReach >= pages.length) return;
-    const timer = setTimeout(() => setDrawnReach((reach) => reach + 1));
+    const timer = setTimeout(() => setAllDrawn(true));
     return () => clearTimeout(timer);
-  }, [drawnReach, pages.length]);
+  }, []);
   const index = useRef(initialIndex);
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(initialIndex);
@@ -107,7 +106,7 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
         // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
         index.current = target;
         isPlacing.current = false;
-        setDrawnReach(pages.length);
+        setAllDrawn(true);
         setShown(target);
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
@@ -144,7 +143,7 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
             accessibilityElementsHidden={i !== shown}
             importantForAccessibility={i === shown ? 'auto' : 'no-hide-descendants'}
           >
-            {i === shown || Math.abs(i - initialIndex) <= drawnReach ? page : null}
+            {isAllDrawn || i === shown ? page : null}
           </View>
         ))}
       </ScrollView>

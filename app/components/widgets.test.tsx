@@ -168,14 +168,12 @@ describe('TabbedPages', () => {
       (text) => screen.queryByText(text, { includeHiddenElements: true }) !== null,
     );
 
-  it('draws the first page at once and the others a moment later, one task each', async () => {
+  it('draws the first page at once and the others a moment later', async () => {
     jest.useFakeTimers();
     try {
       render(<TabbedPages tabs={tabs} pages={pages} />);
       expect(drawn()).toEqual(['첫 쪽']);
-      await act(async () => jest.runOnlyPendingTimers());
-      expect(drawn()).toEqual(['첫 쪽', '둘째 쪽']);
-      await act(async () => jest.runOnlyPendingTimers());
+      await act(async () => jest.runAllTimers());
       expect(drawn()).toEqual(['첫 쪽', '둘째 쪽', '셋째 쪽']);
     } finally {
       jest.useRealTimers();
