@@ -70,8 +70,8 @@ export const homePlace = (
 });
 
 // After a sign-in: the place asked for, or the user's home. Its first drawing, thousands of
-// elements for a large company, is done in slices between which the page stays live (the sign-in's
-// spinner turns), not in one task.
+// elements for a large company, is a transition: React draws it in slices where it can, the
+// sign-in's spinner turning between them.
 export function openSignedInPlace(isUser: boolean): void {
   const place = held ?? homePlace(isUser);
   held = null;
