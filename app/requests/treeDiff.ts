@@ -160,6 +160,8 @@ function changedSitesOf(tree: CompactTree): ChangedSite[] {
   );
 }
 
+export const changedSiteCount = (tree: CompactTree): number => changedSitesOf(tree).length;
+
 // A tree of thousands of changed sites crosses to the page in parts: its changed sites are taken
 // out, in tree order, and put back on the other side.
 export function takeSites(tree: CompactTree): SiteNode[] {

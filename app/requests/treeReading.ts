@@ -2,6 +2,7 @@ import type { DashBoardTree, SiteNode } from '@/store/records';
 
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
 import {
+  changedSiteCount,
   compactGroupTree,
   compactRegions,
   putSites,
@@ -34,12 +35,8 @@ const partSize = 1000;
 
 // The messages of one reply: a tree with more changed sites than a part holds goes in parts first.
 export function replyMessages(reply: TreeReply, size = partSize): (TreePart | TreeReply)[] {
-  if (!('tree' in reply)) return [reply];
+  if (!('tree' in reply) || changedSiteCount(reply.tree) <= size) return [reply];
   const sites = takeSites(reply.tree);
-  if (sites.length <= size) {
-    putSites(reply.tree, sites);
-    return [reply];
-  }
   const parts: TreePart[] = [];
   for (let at = 0; at < sites.length; at += size) {
     parts.push({ id: reply.id, sites: sites.slice(at, at + size) });
@@ -52,7 +49,9 @@ export function replyJoiner() {
   const held = new Map<number, SiteNode[]>();
   return (message: TreePart | TreeReply): TreeReply | undefined => {
     if ('sites' in message) {
-      held.set(message.id, [...(held.get(message.id) ?? []), ...message.sites]);
+      const sites = held.get(message.id) ?? [];
+      sites.push(...message.sites);
+      held.set(message.id, sites);
       return undefined;
     }
     const sites = held.get(message.id) ?? [];
