@@ -218,10 +218,21 @@ async function measure(chrome: Chrome, sites: number, cpuRate: number): Promise<
     const field = 'input[placeholder="검색 키워드를 입력해주세요"]';
     const search = await pressed(bare, control('지점찾기'), found(field));
     await bare.pressAt(found(field));
-    await sleep(300);
+    await bare.evaluate(`new Promise((resolve, reject) => {
+      const deadline = performance.now() + 10000;
+      const check = () => document.activeElement === ${found(field)} ? resolve(true)
+        : performance.now() > deadline ? reject(new Error('the search field took no focus')) : setTimeout(check, 50);
+      check();
+    })`);
     let letter = { ms: 0, longest: 0 };
+    // To the list holding only names with the letter (the field's value is no mutation).
+    const entries = `[...document.querySelectorAll('[role=list][aria-label="사이트 검색"] [role=listitem]')]`;
     const typed = await tracedBare(bare, async () => {
-      const drawn = bare.evaluate<number>(toFrame(`${found(field)}?.value === '9'`));
+      const drawn = bare.evaluate<number>(
+        toFrame(`${entries}.length > 0 && ${entries}.every((e) => e.textContent.includes('9'))`),
+      );
+      // The observer must be in place first: the page runs input before DevTools' evaluations.
+      await bare.evaluate('0');
       await bare.key('9');
       letter = { ms: await drawn, longest: 0 };
       await sleep(500);
