@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { memo, useDeferredValue } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AlarmTypeBoard, alarmTypeBoardHeight } from '@/components/AlarmTypeBoard';
 import { CustomButton } from '@/components/CustomButton';
@@ -21,6 +21,9 @@ export const AlarmTypeLine = memo(function AlarmTypeLine({
   index,
   onOpenSite,
 }: AlarmTypeLineProps) {
+  // A line scrolled into view is drawn first with its name, its pictures in a pass React may
+  // interrupt: a fast scroll brings several lines at a time, twenty elements each.
+  const pictured = useDeferredValue(true, false);
   return (
     <CustomButton
       style={[styles.line, index % 2 === 1 ? styles.odd : styles.even]}
@@ -30,7 +33,7 @@ export const AlarmTypeLine = memo(function AlarmTypeLine({
       <Text style={[CS.font13, styles.name]} numberOfLines={2}>
         {site.siteName}
       </Text>
-      <AlarmTypeBoard site={site} index={index} />
+      {pictured ? <AlarmTypeBoard site={site} index={index} /> : <View style={styles.board} />}
     </CustomButton>
   );
 });
@@ -49,5 +52,6 @@ const styles = StyleSheet.create({
   },
   even: { backgroundColor: Colors.black },
   odd: { backgroundColor: Colors.darkBlack },
+  board: { height: alarmTypeBoardHeight },
   name: { flex: 1, color: Colors.white, marginRight: scale(6) },
 });
