@@ -1,63 +1,23 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AlarmEvent } from '@/store/records';
-import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
-import { CS } from '@/styles/CS';
 import { lineHeightOf } from '@/styles/Fonts';
-import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
-import { levelBadge } from './alarmLevel';
+import { AlarmEventBody, alarmEventFields, type AlarmEventField } from './AlarmEventBody';
 import { CustomButton } from './CustomButton';
-import { dateLines } from './dates';
 
-type ShownFields =
-  | 'alarmDesc'
-  | 'alarmTypeName'
-  | 'alarmTypeId'
-  | 'siteName'
-  | 'alarmTime'
-  | 'alarmClearTime'
-  | 'alarmAckTime'
-  | 'regionName'
-  | 'companyUserGroupName'
-  | 'alarmStatus';
-
-export type AlarmEventColumnProps = Pick<AlarmEvent, ShownFields> & {
+export type AlarmEventColumnProps = Pick<AlarmEvent, AlarmEventField> & {
   index: number;
   onPress?: () => void;
   selected?: boolean;
   children?: ReactNode;
 };
 
-const shownFields: ShownFields[] = [
-  'alarmDesc',
-  'alarmTypeName',
-  'alarmTypeId',
-  'siteName',
-  'alarmTime',
-  'alarmClearTime',
-  'alarmAckTime',
-  'regionName',
-  'companyUserGroupName',
-  'alarmStatus',
-];
-
 function Row(props: AlarmEventColumnProps) {
-  const { index, onPress, selected, children, alarmAckTime, alarmClearTime, alarmStatus } = props;
-  const badge = levelBadge(alarmStatus);
-  const state =
-    alarmClearTime !== null
-      ? Strings.A11Y_CLEARED
-      : alarmAckTime !== null
-        ? Strings.A11Y_ACKED
-        : Strings.A11Y_UNACKED;
-  // The pictures say the state and the level; the row's name is that, then its texts as shown.
-  const status = [state, badge > 0 ? format(Strings.A11Y_LEVEL, badge) : '']
-    .filter(Boolean)
-    .join(', ');
+  const { index, onPress, selected, children, ...shown } = props;
   return (
     <View>
       <CustomButton
@@ -65,58 +25,25 @@ function Row(props: AlarmEventColumnProps) {
         onPress={onPress}
         accessibilityState={{ expanded: selected }}
       >
-        <View style={styles.status} role="img" aria-label={status}>
-          <View
-            testID="circle"
-            style={[styles.circle, alarmAckTime !== null ? styles.acked : styles.unacked]}
-          >
-            {props.alarmTypeId === 1 ? Images.icWifiSmall : Images.icBellSmall}
-          </View>
-          {alarmClearTime !== null ? (
-            <View style={styles.overlay} testID="cleared">
-              {Images.icUnAckClear}
-            </View>
-          ) : null}
-          {badge > 0 ? (
-            <View style={styles.badge}>
-              <Text style={[CS.font8, styles.badgeText]}>{badge}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.body}>
-          <Text style={[CS.font14Bold, styles.title]} numberOfLines={1}>
-            {props.alarmTypeName}
-          </Text>
-          <Text style={[CS.font12, styles.line]} numberOfLines={1}>
-            {props.alarmDesc}
-          </Text>
-          <Text style={[CS.font12, styles.dim]} numberOfLines={1}>
-            {props.siteName}
-          </Text>
-        </View>
-        <Text style={[CS.font11, styles.date]}>{dateLines(props.alarmTime)}</Text>
-        <Text style={[CS.font11, styles.place]} numberOfLines={2}>
-          {`${props.regionName ?? ''}\n${props.companyUserGroupName ?? ''}`}
-        </Text>
+        <AlarmEventBody {...shown} />
       </CustomButton>
       {selected && children ? children : null}
     </View>
   );
 }
 
-// Refreshes bring every record as a new object: a row draws again only when what it shows changed.
-// Callers give handlers that depend on the row's own record only.
+// Refreshes bring every record as a new object: a row draws again only when what it shows changed
+// or it moved to the other stripe. Callers give handlers that depend on the row's own record only.
 export const AlarmEventColumn = memo(Row, (before, after) => {
-  if (before.index !== after.index || before.selected !== after.selected) return false;
+  if (before.index % 2 !== after.index % 2 || before.selected !== after.selected) return false;
   if (after.selected && before.children !== after.children) return false;
-  return shownFields.every((field) => before[field] === after[field]);
+  return alarmEventFields.every((field) => before[field] === after[field]);
 });
 
 // The row without what a selection adds below it is of one height, its three lines of text and
 // their margin: a list of them is laid out without measuring each one.
 export const alarmRowHeight = scale(20) + lineHeightOf(14) + 2 * lineHeightOf(12);
 
-const circle = scale(28);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -126,33 +53,4 @@ const styles = StyleSheet.create({
   },
   even: { backgroundColor: Colors.darkBlack },
   odd: { backgroundColor: Colors.black },
-  status: { width: circle + scale(6), height: circle, marginRight: scale(8) },
-  circle: {
-    width: circle,
-    height: circle,
-    borderRadius: circle / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  acked: { backgroundColor: Colors.lightishBlue },
-  unacked: { backgroundColor: Colors.lightishRed },
-  overlay: { position: 'absolute', top: 0, left: 0 },
-  badge: {
-    position: 'absolute',
-    top: -scale(4),
-    right: 0,
-    minWidth: scale(14),
-    height: scale(14),
-    borderRadius: scale(7),
-    backgroundColor: Colors.marigold,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.black, lineHeight: scale(12) },
-  body: { flex: 1, marginRight: scale(6) },
-  title: { color: Colors.white },
-  line: { color: Colors.white },
-  dim: { color: Colors.midGrey },
-  date: { width: scale(64), color: Colors.white, textAlign: 'center' },
-  place: { width: scale(52), color: Colors.midGrey, textAlign: 'right' },
 });

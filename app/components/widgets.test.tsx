@@ -9,6 +9,7 @@ import { groupNode, regionNode, siteNode, typeCounts } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render';
 
 import { AlarmEventColumn } from './AlarmEventColumn';
+import * as alarmLevel from './alarmLevel';
 import { levelBadge } from './alarmLevel';
 import { AlarmTypeBoard } from './AlarmTypeBoard';
 import { DashBoardHeader } from './DashBoardHeader';
@@ -67,6 +68,22 @@ describe('AlarmEventColumn', () => {
       </AlarmEventColumn>,
     );
     expect(screen.getByText('내용')).toBeTruthy();
+  });
+  it('draws its stripe again when it moves to the other one, its content only when that changed', () => {
+    const drawn = jest.spyOn(alarmLevel, 'levelBadge');
+    const stripe = () => screen.getByRole('button');
+    const { rerender } = render(<AlarmEventColumn {...alarmEvent()} index={0} />);
+    expect(stripe()).toHaveStyle({ backgroundColor: Colors.darkBlack });
+    drawn.mockClear();
+    // A new record of the same event one row lower (a refresh with one new event above it).
+    rerender(<AlarmEventColumn {...alarmEvent()} index={1} />);
+    expect(stripe()).toHaveStyle({ backgroundColor: Colors.black });
+    rerender(<AlarmEventColumn {...alarmEvent()} index={3} />);
+    expect(drawn).not.toHaveBeenCalled();
+    rerender(<AlarmEventColumn {...alarmEvent({ alarmDesc: '바뀐 내용' })} index={3} />);
+    expect(screen.getByText('바뀐 내용')).toBeTruthy();
+    expect(drawn).toHaveBeenCalledTimes(1);
+    drawn.mockRestore();
   });
 });
 
