@@ -8,7 +8,6 @@ import { Colors } from '@/styles/Colors';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
-import { AlarmTypeCard } from './AlarmTypeCard';
 import { pad } from './dates';
 
 export type AlarmTypeBoardProps = { site: Partial<TypeCounts>; index?: number };
@@ -31,21 +30,22 @@ export function alarmTypeLabel(name: string, site: Partial<TypeCounts>, n: numbe
 }
 
 export function AlarmTypeBoard({ site, index = 0 }: AlarmTypeBoardProps) {
+  const background = index % 2 === 1 ? styles.odd : styles.even;
   const types = useSelector((s: RootState) => s.alarm.alarmTypes);
   const nameOf = (n: number) => types.find((t) => t.alarmTypeId === n)?.alarmTypeName ?? String(n);
   return (
     <View style={styles.board}>
       {alarmTypeNumbers.map((n) => (
-        <AlarmTypeCard
+        <View
           key={n}
-          picture={Images[alarmTypeImageKey(site, n)]}
-          label={alarmTypeLabel(nameOf(n), site, n)}
+          style={[styles.card, background]}
           testID={alarmTypeImageKey(site, n)}
-          size={card}
-          margin={scale(2)}
-          radius={scale(4)}
-          color={index % 2 === 1 ? Colors.darkBlack : Colors.greyBlack}
-        />
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={alarmTypeLabel(nameOf(n), site, n)}
+        >
+          {Images[alarmTypeImageKey(site, n)]}
+        </View>
       ))}
     </View>
   );
@@ -62,4 +62,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
   },
+  card: {
+    width: card,
+    height: card,
+    margin: scale(2),
+    borderRadius: scale(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  even: { backgroundColor: Colors.greyBlack },
+  odd: { backgroundColor: Colors.darkBlack },
 });
