@@ -12,7 +12,7 @@ import { levelBadge } from './alarmLevel';
 import { dateLines } from './dates';
 
 // The fields of an event that a row shows.
-export const alarmEventFields = [
+const alarmEventFields = [
   'alarmDesc',
   'alarmTypeName',
   'alarmTypeId',
@@ -26,10 +26,17 @@ export const alarmEventFields = [
 ] as const;
 export type AlarmEventField = (typeof alarmEventFields)[number];
 
+// Whether two records draw the same row.
+export const sameShown = (
+  before: Pick<AlarmEvent, AlarmEventField>,
+  after: Pick<AlarmEvent, AlarmEventField>,
+) => alarmEventFields.every((field) => before[field] === after[field]);
+
 export type AlarmEventBodyProps = Pick<AlarmEvent, AlarmEventField>;
 
 // What a row of an alarm event shows, without its stripe: a new event moves every row below it to
-// the other stripe, and only the stripe is drawn again.
+// the other stripe, and only the stripe is drawn again. Compared over the shown fields only: the
+// rows are given whole records, whose other fields it does not draw.
 export const AlarmEventBody = memo(function AlarmEventBody(props: AlarmEventBodyProps) {
   const { alarmAckTime, alarmClearTime, alarmStatus } = props;
   const badge = levelBadge(alarmStatus);
@@ -80,7 +87,7 @@ export const AlarmEventBody = memo(function AlarmEventBody(props: AlarmEventBody
       </Text>
     </>
   );
-});
+}, sameShown);
 
 const circle = scale(28);
 const styles = StyleSheet.create({

@@ -6,7 +6,7 @@ import { Colors } from '@/styles/Colors';
 import { lineHeightOf } from '@/styles/Fonts';
 import { scale } from '@/styles/sizes';
 
-import { AlarmEventBody, alarmEventFields, type AlarmEventField } from './AlarmEventBody';
+import { AlarmEventBody, sameShown, type AlarmEventField } from './AlarmEventBody';
 import { CustomButton } from './CustomButton';
 
 export type AlarmEventColumnProps = Pick<AlarmEvent, AlarmEventField> & {
@@ -37,7 +37,7 @@ function Row(props: AlarmEventColumnProps) {
 export const AlarmEventColumn = memo(Row, (before, after) => {
   if (before.index % 2 !== after.index % 2 || before.selected !== after.selected) return false;
   if (after.selected && before.children !== after.children) return false;
-  return alarmEventFields.every((field) => before[field] === after[field]);
+  return sameShown(before, after);
 });
 
 // The row without what a selection adds below it is of one height, its three lines of text and

@@ -79,8 +79,10 @@ describe('AlarmEventColumn', () => {
     rerender(<AlarmEventColumn {...alarmEvent()} index={1} />);
     expect(stripe()).toHaveStyle({ backgroundColor: Colors.black });
     rerender(<AlarmEventColumn {...alarmEvent()} index={3} />);
+    // To the other stripe with a field the row does not show changed.
+    rerender(<AlarmEventColumn {...alarmEvent({ userName: '다른 사람' })} index={4} />);
     expect(drawn).not.toHaveBeenCalled();
-    rerender(<AlarmEventColumn {...alarmEvent({ alarmDesc: '바뀐 내용' })} index={3} />);
+    rerender(<AlarmEventColumn {...alarmEvent({ alarmDesc: '바뀐 내용' })} index={4} />);
     expect(screen.getByText('바뀐 내용')).toBeTruthy();
     expect(drawn).toHaveBeenCalledTimes(1);
     drawn.mockRestore();
