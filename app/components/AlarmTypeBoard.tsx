@@ -52,12 +52,13 @@ export function AlarmTypeBoard({ site, index = 0 }: AlarmTypeBoardProps) {
 }
 
 const card = scale(36);
-// Two rows of cards.
+// Two rows of five cards.
+export const alarmTypeBoardWidth = (card + scale(4)) * 5;
 export const alarmTypeBoardHeight = (card + scale(4)) * 2;
 
 const styles = StyleSheet.create({
   board: {
-    width: (card + scale(4)) * 5,
+    width: alarmTypeBoardWidth,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',

@@ -1,7 +1,11 @@
 import { memo, useDeferredValue } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AlarmTypeBoard, alarmTypeBoardHeight } from '@/components/AlarmTypeBoard';
+import {
+  AlarmTypeBoard,
+  alarmTypeBoardHeight,
+  alarmTypeBoardWidth,
+} from '@/components/AlarmTypeBoard';
 import { CustomButton } from '@/components/CustomButton';
 import type { SiteNode } from '@/store/records';
 import { Colors } from '@/styles/Colors';
@@ -52,6 +56,7 @@ const styles = StyleSheet.create({
   },
   even: { backgroundColor: Colors.black },
   odd: { backgroundColor: Colors.darkBlack },
-  board: { height: alarmTypeBoardHeight },
+  // The pictures' place, kept while they are drawn: the name does not wrap anew.
+  board: { width: alarmTypeBoardWidth, height: alarmTypeBoardHeight },
   name: { flex: 1, color: Colors.white, marginRight: scale(6) },
 });
