@@ -26,14 +26,30 @@ export function ageText(ms: number): string {
   return format(Strings.REFRESHED_AGO_HOURS, Math.floor(seconds / 3600));
 }
 
-// Whether the stamp is stale, and how the clock is read for it: every second while it can turn.
-function useNow(isTicking: boolean): number {
+// How long after a load of this age its text next changes: at the next whole second, minute or hour.
+function untilAgeTextChanges(ms: number): number {
+  const unit = ms < 60_000 ? 1000 : ms < 3_600_000 ? 60_000 : 3_600_000;
+  return unit - (Math.max(0, ms) % unit);
+}
+
+// The clock the stamp reads, set again only when what it shows can change: when a fresh stamp turns
+// stale, then as the age shown moves on. A fresh stamp is not drawn again every second for nothing.
+function useNow(loadedAt: number | undefined, staleAfterMs: number | undefined): number {
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
-    if (!isTicking) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [isTicking]);
+    if (loadedAt === undefined || staleAfterMs === undefined) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const wait = (delay: number) => {
+      timer = setTimeout(() => {
+        setNow(Date.now());
+        const age = Date.now() - loadedAt;
+        wait(age > staleAfterMs ? untilAgeTextChanges(age) : staleAfterMs + 1 - age);
+      }, delay);
+    };
+    // Read at once: a load that has just failed is stale from now, not from the clock's last reading.
+    wait(0);
+    return () => clearTimeout(timer);
+  }, [loadedAt, staleAfterMs]);
   return now;
 }
 
@@ -43,11 +59,12 @@ function useNow(isTicking: boolean): number {
 export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) {
   const loadedAt = useSelector((s: RootState) => s.common.loadedAt[slice]);
   const hasFailed = useSelector((s: RootState) => s.common.stale[slice] === true);
-  const now = useNow((periodMs !== undefined || hasFailed) && loadedAt !== undefined);
+  // A failed load is stale at once; a self-refreshing screen's after three periods.
+  const staleAfterMs = hasFailed ? -1 : periodMs === undefined ? undefined : 3 * periodMs;
+  const now = useNow(loadedAt, staleAfterMs);
   if (loadedAt === undefined && !(Platform.OS === 'web' && onRefresh)) return null;
   const isStale =
-    loadedAt !== undefined &&
-    (hasFailed || (periodMs !== undefined && now - loadedAt > 3 * periodMs));
+    loadedAt !== undefined && staleAfterMs !== undefined && now - loadedAt > staleAfterMs;
   const stamp =
     loadedAt === undefined ? '' : format(Strings.REFRESHED_AT, dayjs(loadedAt).format('HH:mm:ss'));
   const text = isStale ? `${stamp} · ${ageText(now - loadedAt)}` : stamp;

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { actions } from '@/store';
 import { renderWithStore } from '@/test/render';
@@ -29,6 +30,43 @@ describe('the refresh stamp', () => {
     expect(screen.getByText('10:00:00 갱신 · 32초 전')).toBeTruthy();
     act(() => actions.setCommons({ loadedAt: { site: Date.now() } }));
     expect(screen.getByText('10:00:32 갱신')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('is not drawn again while fresh, and once stale only when the age it shows moves on', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
+    act(() => actions.setCommons({ loadedAt: { dashBoard: Date.now() }, stale: {} }));
+    const onRender = jest.fn();
+    renderWithStore(
+      <Profiler id="stamp" onRender={onRender}>
+        <RefreshStamp slice="dashBoard" periodMs={60_000} />
+      </Profiler>,
+    );
+    act(() => jest.advanceTimersByTime(170_000));
+    expect(screen.getByText('10:00:00 갱신')).toBeTruthy();
+    // Mounted, and at most the clock's first reading.
+    expect(onRender.mock.calls.length).toBeLessThanOrEqual(2);
+    act(() => jest.advanceTimersByTime(10_001));
+    expect(screen.getByText('10:00:00 갱신 · 3분 전')).toBeTruthy();
+    onRender.mockClear();
+    act(() => jest.advanceTimersByTime(59_000));
+    expect(onRender).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('10:00:00 갱신 · 4분 전')).toBeTruthy();
+    jest.useRealTimers();
+  });
+
+  it('turns stale at once when a load fails, from the time of the last good one', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) });
+    act(() => actions.setCommons({ loadedAt: { trend: Date.now() }, stale: {} }));
+    renderWithStore(<RefreshStamp slice="trend" />);
+    act(() => jest.advanceTimersByTime(40_000));
+    expect(screen.getByText('10:00:00 갱신')).toBeTruthy();
+    act(() => actions.setCommons({ stale: { trend: true } }));
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByText('10:00:00 갱신 · 40초 전')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(screen.getByText('10:00:00 갱신 · 41초 전')).toBeTruthy();
     jest.useRealTimers();
   });
 });
