@@ -70,7 +70,7 @@ function DashBoardCounters({ alarmCount }: DashBoardHeaderProps) {
           accessibilityLabel={`${kind} ${title} ${format(Strings.ALARM_COUNT_DESC, count)}`}
         >
           <View style={[styles.disc, { backgroundColor: color }]}>{icon}</View>
-          <View>
+          <View style={styles.texts}>
             <Text style={[CS.font11, styles.title]}>{title}</Text>
             <Text style={[CS.font14Bold, styles.value]}>
               {format(Strings.ALARM_COUNT_DESC, count)}
@@ -82,7 +82,7 @@ function DashBoardCounters({ alarmCount }: DashBoardHeaderProps) {
   );
 }
 
-const disc = scale(30);
+const disc = scale(28);
 const styles = StyleSheet.create({
   header: {
     width: '100%',
@@ -90,14 +90,23 @@ const styles = StyleSheet.create({
     paddingVertical: scale(10),
     backgroundColor: Colors.darkGrey,
   },
-  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // A quarter of the width each; a count too long for it wraps under itself rather than run over
+  // the next cell or off the screen.
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flexShrink: 1 },
   disc: {
     width: disc,
     height: disc,
     borderRadius: disc / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: scale(5),
+    marginRight: scale(4),
   },
   title: { color: Colors.midGrey },
   value: { color: Colors.white },
