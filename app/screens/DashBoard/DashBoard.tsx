@@ -22,6 +22,7 @@ import { dashBoardClock } from './dashBoardClock';
 import { List, reloadDashBoardList } from './List';
 import { openSite } from './openSite';
 import { Tile } from './Tile';
+import { useShownTree } from './useShownTree';
 
 const tabs = [
   { text: Strings.DASHBOARD_TAB_1, icon: Images.icList, iconSelected: Images.icListSelected },
@@ -37,7 +38,7 @@ export function DashBoard() {
   const tab = useTabParam();
   const navigation = useNavigation();
   const companyName = useSelector((s: RootState) => s.auth.userInfo.companyName);
-  const data = useSelector((s: RootState) => s.dashBoard.data);
+  const data = useShownTree();
   const dashBoardType = useSelector((s: RootState) => s.dashBoard.dashBoardType);
   const regionUserGroupId = useSelector((s: RootState) => s.dashBoard.regionUserGroupId);
   const companyUserGroupId = useSelector((s: RootState) => s.dashBoard.companyUserGroupId);

@@ -12,6 +12,7 @@ import { scale } from '@/styles/sizes';
 
 import { SelectionHeader } from './SelectionHeader';
 import { TileCell, tileHeight, type TileItem } from './TileCell';
+import { useShownTree } from './useShownTree';
 
 export type TileProps = { onOpenSite: (siteId: number) => void };
 
@@ -24,7 +25,7 @@ const rowLayout = (_: unknown, index: number) => ({
 
 // Drawn again only when the tree or the selection changed; each cell only when what it shows did.
 export const Tile = memo(function Tile({ onOpenSite }: TileProps) {
-  const data = useSelector((s: RootState) => s.dashBoard.data);
+  const data = useShownTree();
   const dashBoardType = useSelector((s: RootState) => s.dashBoard.dashBoardType);
   const regionUserGroupId = useSelector((s: RootState) => s.dashBoard.regionUserGroupId);
   const companyUserGroupId = useSelector((s: RootState) => s.dashBoard.companyUserGroupId);
