@@ -30,6 +30,30 @@ export const shellJourneys: Journey[] = [
     },
   },
   {
+    name: 'the page draws the splash while the script is on its way; the app takes over from it',
+    async run({ page, url, sim }) {
+      sim.faults.add({ pattern: '/_expo/static/js/web/*.js', delayMs: 4000, times: 1 });
+      void page.goto(url);
+      const picture = page.locator('#root img');
+      await expect(picture).toBeVisible(2000);
+      equal(
+        await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        true,
+        'the picture loaded',
+      );
+      await expect(page.getByText('Remote Building Monitoring')).toBeVisible();
+      // Nothing of the app yet: the page's own drawing, hidden from screen readers.
+      equal(await page.locator('#root > [aria-hidden="true"]').count(), 1, "the page's own splash");
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(12000);
+      equal(
+        await page.locator('#root > [aria-hidden="true"]').count(),
+        0,
+        "the page's splash gone",
+      );
+      await expect(page.getByText('Remote Building Monitoring')).toBeHidden();
+    },
+  },
+  {
     name: 'starts on the splash screen and reaches the login screen',
     async run({ page, url }) {
       await page.goto(url);

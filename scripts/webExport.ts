@@ -35,8 +35,23 @@ export function precompress(dir: string): void {
   }
 }
 
+// The splash's picture, at the app's own splash's size and place, in the phone column.
+const column = 'min(100vw, 480px)';
+const ofColumn = (design: number) => `calc(${column} * ${design} / 312)`;
+const startPaint = (logo: string, srcset: string) =>
+  `<div aria-hidden="true" style="flex:1;display:flex;justify-content:center;background:#141414">` +
+  `<div style="flex:1;max-width:480px;background:#000;display:flex;flex-direction:column;` +
+  `align-items:center;justify-content:center;padding-bottom:${ofColumn(60)}">` +
+  `<img alt="" src="${logo}" srcset="${srcset}" ` +
+  `style="width:${ofColumn(210)};height:${ofColumn(56)}" />` +
+  `<div style="margin-top:${ofColumn(14)};color:#8a8a8f;font:13px/${ofColumn(13 * 1.45)} sans-serif;` +
+  `letter-spacing:1px">` +
+  `Remote Building Monitoring</div></div></div>`;
+
 // The first screen's picture and the body text's font are asked for with the page, not once the
-// script has run: links to their hashed files, which only the export knows.
+// script has run: links to their hashed files, which only the export knows. And the splash is in
+// the page itself, drawn while the script is on its way over a slow network, instead of a blank
+// page; the app's first drawing replaces it.
 function addPreloads(dir: string): void {
   const find = (folder: string, pattern: RegExp) =>
     readdirSync(join(dir, folder))
@@ -46,12 +61,20 @@ function addPreloads(dir: string): void {
   const logo = find('assets/app/styles/images', /^logo\.[0-9a-f]+(@[23]x)?\.png$/).sort();
   if (!font || logo.length !== 3)
     throw new Error('the splash picture or the regular font is missing');
+  const srcset = `${logo[0]} 1x, ${logo[1]} 2x, ${logo[2]} 3x`;
   const links = [
     `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin />`,
-    `<link rel="preload" as="image" imagesrcset="${logo[0]} 1x, ${logo[1]} 2x, ${logo[2]} 3x" />`,
+    `<link rel="preload" as="image" imagesrcset="${srcset}" />`,
   ];
   const page = join(dir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${links.join('')}</head>`));
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('<div id="root"></div>')) throw new Error('the page has no empty root');
+  writeFileSync(
+    page,
+    html
+      .replace('</head>', `${links.join('')}</head>`)
+      .replace('<div id="root"></div>', `<div id="root">${startPaint(logo[0], srcset)}</div>`),
+  );
 }
 
 // The service worker of the installed app: every file of the build precached (the hashed ones
@@ -97,7 +120,7 @@ export async function exportWeb(): Promise<void> {
 // Exports the web app unless dist/web is newer than every source it is built from.
 export async function ensureWebExport(): Promise<void> {
   const built = join(webDir, 'index.html');
-  const sources = ['app', 'public', 'index.ts', 'app.json', 'package.json'].map((p) =>
+  const sources = ['app', 'public', 'index.ts', 'app.json', 'package.json', 'scripts'].map((p) =>
     join(root, p),
   );
   if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newest))) return;
