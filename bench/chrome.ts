@@ -136,7 +136,8 @@ export class Chrome {
   private constructor(
     private readonly process: ChildProcess,
     private readonly profile: string,
-    private readonly port: number,
+    // Its DevTools port, for tools that drive the browser themselves.
+    readonly port: number,
   ) {}
 
   // At the phone's size: the window is the page's viewport, so neither side overrides it.

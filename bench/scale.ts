@@ -6,8 +6,10 @@
 // agent would add its copy of every answer's text to the page's work.
 // A bench, not a test: it prints figures and fails only when a step cannot be done at all.
 // npm run bench (after the jest benches), or npx tsx bench/scale.ts [sites …] [--cpu 4] [--runs 5]
+import { execFile } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -225,11 +227,12 @@ async function measure(chrome: Chrome, sites: number, cpuRate: number): Promise<
       check();
     })`);
     let letter = { ms: 0, longest: 0 };
-    // To the list holding only names with the letter (the field's value is no mutation).
+    // To the list holding only names with the letter, or none where no name has one (the demo
+    // world's); the field's value is no mutation.
     const entries = `[...document.querySelectorAll('[role=list][aria-label="사이트 검색"] [role=listitem]')]`;
     const typed = await tracedBare(bare, async () => {
       const drawn = bare.evaluate<number>(
-        toFrame(`${entries}.length > 0 && ${entries}.every((e) => e.textContent.includes('9'))`),
+        toFrame(`${entries}.every((e) => e.textContent.includes('9'))`),
       );
       // The observer must be in place first: the page runs input before DevTools' evaluations.
       await bare.evaluate('0');
@@ -415,6 +418,46 @@ async function firstLoad(browser: Browser): Promise<number> {
   }
 }
 
+type Audit = { score: number; fcp: number; lcp: number; tbt: number; speedIndex: number };
+
+// Lighthouse's mobile audit of the login page, cold (a browser of its own, a new profile), with
+// its default simulated phone and network. Its command line runs in a process of its own: the
+// functions it sends into the page would not survive tsx's transform.
+async function lighthouse(): Promise<Audit> {
+  const sim = await startSimulator({ webDir, log: () => undefined });
+  const chrome = await Chrome.launch();
+  try {
+    const cli = join(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [
+        cli,
+        `${sim.url}/`,
+        `--port=${chrome.port}`,
+        '--output=json',
+        '--only-categories=performance',
+        '--quiet',
+      ],
+      { maxBuffer: 2 ** 28 },
+    );
+    const report = JSON.parse(stdout) as {
+      categories: { performance: { score: number } };
+      audits: Record<string, { numericValue: number }>;
+    };
+    const value = (audit: string) => report.audits[audit].numericValue;
+    return {
+      score: report.categories.performance.score * 100,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      speedIndex: value('speed-index'),
+    };
+  } finally {
+    await chrome.close();
+    await sim.close();
+  }
+}
+
 // The scripts the page loads at start (those index.html names) and the ones fetched later.
 function bundleSizes() {
   const dir = join(webDir, '_expo', 'static', 'js', 'web');
@@ -469,6 +512,12 @@ async function main() {
     );
     console.log(
       `first load before the login form: ${kB(await firstLoad(browser))} (goal: under 2 MB)`,
+    );
+    const audits: Audit[] = [];
+    for (let run = 0; run < runs; run++) audits.push(await lighthouse());
+    const audited = (key: keyof Audit) => median(audits.map((a) => a[key]));
+    console.log(
+      `Lighthouse, mobile, the login page cold, median of ${runs}: performance ${audited('score').toFixed(0)} (goal: 90; the runs ${audits.map((a) => a.score.toFixed(0)).join(', ')}), first contentful paint ${ms(audited('fcp'))}, largest ${ms(audited('lcp'))}, total blocking time ${ms(audited('tbt'))}, speed index ${ms(audited('speedIndex'))}`,
     );
     for (const rate of rates) {
       const searches: Search[] = [];
