@@ -5,6 +5,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { Colors } from '../app/styles/Colors';
+
 const root = join(__dirname, '..');
 export const webDir = join(root, 'dist', 'web');
 
@@ -39,12 +41,12 @@ export function precompress(dir: string): void {
 const column = 'min(100vw, 480px)';
 const ofColumn = (design: number) => `calc(${column} * ${design} / 312)`;
 const startPaint = (logo: string, srcset: string) =>
-  `<div aria-hidden="true" style="flex:1;display:flex;justify-content:center;background:#141414">` +
-  `<div style="flex:1;max-width:480px;background:#000;display:flex;flex-direction:column;` +
+  `<div aria-hidden="true" style="flex:1;display:flex;justify-content:center;background:${Colors.darkGrey}">` +
+  `<div style="flex:1;max-width:480px;background:${Colors.black};display:flex;flex-direction:column;` +
   `align-items:center;justify-content:center;padding-bottom:${ofColumn(60)}">` +
   `<img alt="" src="${logo}" srcset="${srcset}" ` +
   `style="width:${ofColumn(210)};height:${ofColumn(56)}" />` +
-  `<div style="margin-top:${ofColumn(14)};color:#8a8a8f;font:13px/${ofColumn(13 * 1.45)} sans-serif;` +
+  `<div style="margin-top:${ofColumn(14)};color:${Colors.blueGrey};font:13px/${ofColumn(13 * 1.45)} sans-serif;` +
   `letter-spacing:1px">` +
   `Remote Building Monitoring</div></div></div>`;
 
