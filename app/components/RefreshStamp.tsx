@@ -34,23 +34,29 @@ function untilAgeTextChanges(ms: number): number {
 
 // The clock the stamp reads, set again only when what it shows can change: when a fresh stamp turns
 // stale, then as the age shown moves on. A fresh stamp is not drawn again every second for nothing.
-function useNow(loadedAt: number | undefined, staleAfterMs: number | undefined): number {
-  const [now, setNow] = useState(Date.now);
+// A reading counts only for the load and the rule it was taken for: until the clock has been read
+// for a load that has just failed, the stamp shows no age rather than a wrong one.
+function useNow(
+  loadedAt: number | undefined,
+  staleAfterMs: number | undefined,
+): number | undefined {
+  const key = `${loadedAt}/${staleAfterMs}`;
+  const [reading, setReading] = useState<{ key: string; now: number }>();
   useEffect(() => {
     if (loadedAt === undefined || staleAfterMs === undefined) return;
     let timer: ReturnType<typeof setTimeout>;
     const wait = (delay: number) => {
       timer = setTimeout(() => {
-        setNow(Date.now());
-        const age = Date.now() - loadedAt;
+        const now = Date.now();
+        setReading({ key, now });
+        const age = now - loadedAt;
         wait(age > staleAfterMs ? untilAgeTextChanges(age) : staleAfterMs + 1 - age);
       }, delay);
     };
-    // Read at once: a load that has just failed is stale from now, not from the clock's last reading.
     wait(0);
     return () => clearTimeout(timer);
-  }, [loadedAt, staleAfterMs]);
-  return now;
+  }, [key, loadedAt, staleAfterMs]);
+  return reading?.key === key ? reading.now : undefined;
 }
 
 // "HH:mm:ss 갱신": when the screen's data last came from the server; with how old it is, in the
@@ -64,7 +70,10 @@ export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) 
   const now = useNow(loadedAt, staleAfterMs);
   if (loadedAt === undefined && !(Platform.OS === 'web' && onRefresh)) return null;
   const isStale =
-    loadedAt !== undefined && staleAfterMs !== undefined && now - loadedAt > staleAfterMs;
+    loadedAt !== undefined &&
+    staleAfterMs !== undefined &&
+    now !== undefined &&
+    now - loadedAt > staleAfterMs;
   const stamp =
     loadedAt === undefined ? '' : format(Strings.REFRESHED_AT, dayjs(loadedAt).format('HH:mm:ss'));
   const text = isStale ? `${stamp} · ${ageText(now - loadedAt)}` : stamp;

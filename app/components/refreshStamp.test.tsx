@@ -63,6 +63,8 @@ describe('the refresh stamp', () => {
     act(() => jest.advanceTimersByTime(40_000));
     expect(screen.getByText('10:00:00 갱신')).toBeTruthy();
     act(() => actions.setCommons({ stale: { trend: true } }));
+    // No age until the clock is read for the failure: never one of the last reading's.
+    expect(screen.getByText('10:00:00 갱신')).toBeTruthy();
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText('10:00:00 갱신 · 40초 전')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1_000));
