@@ -71,11 +71,14 @@ export function DashBoard() {
   }, [dashBoardType]);
 
   // The counters of what is selected; a selection gone from fresh data falls back to everything.
+  // Read against the store's tree, not the one still being drawn: a selection made in a tree that
+  // has just arrived is not gone.
   useEffect(() => {
-    const node = selectedNode(selection);
+    const fresh = { ...selection, data: getState((s) => s.dashBoard.data) };
+    const node = selectedNode(fresh);
     if (node === undefined) {
-      const hasTree = isRegionList(selection.data) && selection.data.length > 0;
-      if (hasTree && selection.dashBoardType !== DashBoardSelectTypes.ALL) {
+      const hasTree = isRegionList(fresh.data) && fresh.data.length > 0;
+      if (hasTree && fresh.dashBoardType !== DashBoardSelectTypes.ALL) {
         actions.setDashBoards({
           dashBoardType: DashBoardSelectTypes.ALL,
           regionUserGroupId: null,
