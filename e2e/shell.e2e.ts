@@ -1,6 +1,12 @@
+import type { Page } from 'playwright-core';
+
 import { equal, expect, until } from './expect';
 import type { Journey } from './harness';
 import { alertBox, openApp, pressAlertButton, signIn } from './steps';
+
+// The caption of the app's own splash, not the copy the page draws before the script runs.
+const appCaption = (page: Page) =>
+  page.locator('#root > :not([aria-hidden="true"])').getByText('Remote Building Monitoring');
 
 export const shellJourneys: Journey[] = [
   {
@@ -12,7 +18,7 @@ export const shellJourneys: Journey[] = [
         if (r.url().endsWith('.woff2')) fonts.push(r.url().split('/').pop()!.split('.')[0]);
       });
       await page.goto(url);
-      await expect(page.getByText('Remote Building Monitoring')).toBeVisible(3000);
+      await expect(appCaption(page)).toBeVisible(3000);
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
       const loaded = () =>
         page.evaluate(() => {
@@ -36,10 +42,10 @@ export const shellJourneys: Journey[] = [
       void page.goto(url);
       const picture = page.locator('#root img');
       await expect(picture).toBeVisible(2000);
-      equal(
-        await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
-        true,
+      await until(
         'the picture loaded',
+        () => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        2000,
       );
       await expect(page.getByText('Remote Building Monitoring')).toBeVisible();
       // Nothing of the app yet: the page's own drawing, hidden from screen readers.
@@ -57,7 +63,7 @@ export const shellJourneys: Journey[] = [
     name: 'starts on the splash screen and reaches the login screen',
     async run({ page, url }) {
       await page.goto(url);
-      await expect(page.getByText('Remote Building Monitoring')).toBeVisible();
+      await expect(appCaption(page)).toBeVisible();
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
       await expect(page.getByText('Remote Building Monitoring')).toBeHidden();
     },
