@@ -420,7 +420,7 @@ async function firstLoad(browser: Browser): Promise<number> {
 
 type Audit = { score: number; fcp: number; lcp: number; tbt: number; speedIndex: number };
 
-// Lighthouse's mobile audit of the login page, cold (a browser of its own, a new profile), with
+// Lighthouse's mobile audit of the app's address, cold (a browser of its own, a new profile), with
 // its default simulated phone and network. Its command line runs in a process of its own: the
 // functions it sends into the page would not survive tsx's transform.
 async function lighthouse(): Promise<Audit> {
@@ -438,7 +438,7 @@ async function lighthouse(): Promise<Audit> {
         '--only-categories=performance',
         '--quiet',
       ],
-      { maxBuffer: 2 ** 28 },
+      { maxBuffer: 2 ** 28, timeout: 180_000 },
     );
     const report = JSON.parse(stdout) as {
       categories: { performance: { score: number } };
@@ -517,7 +517,7 @@ async function main() {
     for (let run = 0; run < runs; run++) audits.push(await lighthouse());
     const audited = (key: keyof Audit) => median(audits.map((a) => a[key]));
     console.log(
-      `Lighthouse, mobile, the login page cold, median of ${runs}: performance ${audited('score').toFixed(0)} (goal: 90; the runs ${audits.map((a) => a.score.toFixed(0)).join(', ')}), first contentful paint ${ms(audited('fcp'))}, largest ${ms(audited('lcp'))}, total blocking time ${ms(audited('tbt'))}, speed index ${ms(audited('speedIndex'))}`,
+      `Lighthouse, mobile, the app's address cold (its trace ends on the splash, before the login form), median of ${runs}: performance ${audited('score').toFixed(0)} (goal: 90; the runs ${audits.map((a) => a.score.toFixed(0)).join(', ')}), first contentful paint ${ms(audited('fcp'))}, largest ${ms(audited('lcp'))}, total blocking time ${ms(audited('tbt'))}, speed index ${ms(audited('speedIndex'))}`,
     );
     for (const rate of rates) {
       const searches: Search[] = [];
