@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { equal, expect, until } from './expect';
@@ -6,7 +7,7 @@ import { alertBox, openApp, pressAlertButton, signIn } from './steps';
 
 // The caption of the app's own splash, not the copy the page draws before the script runs.
 const appCaption = (page: Page) =>
-  page.locator('#root > :not([aria-hidden="true"])').getByText('Remote Building Monitoring');
+  page.locator('#root > :not(#page-splash)').getByText('Remote Building Monitoring');
 
 export const shellJourneys: Journey[] = [
   {
@@ -39,7 +40,8 @@ export const shellJourneys: Journey[] = [
     name: 'the page draws the splash while the script is on its way; the app takes over from it',
     async run({ page, url, sim }) {
       sim.faults.add({ pattern: '/_expo/static/js/web/*.js', delayMs: 4000, times: 1 });
-      void page.goto(url);
+      // On as soon as the page is there: its script is held back.
+      await page.goto(url, { waitUntil: 'commit' });
       const picture = page.locator('#root img');
       await expect(picture).toBeVisible(2000);
       await until(
@@ -48,14 +50,16 @@ export const shellJourneys: Journey[] = [
         2000,
       );
       await expect(page.getByText('Remote Building Monitoring')).toBeVisible();
-      // Nothing of the app yet: the page's own drawing, hidden from screen readers.
-      equal(await page.locator('#root > [aria-hidden="true"]').count(), 1, "the page's own splash");
-      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(12000);
+      const { violations } = await new AxeBuilder({ page }).analyze();
       equal(
-        await page.locator('#root > [aria-hidden="true"]').count(),
-        0,
-        "the page's splash gone",
+        violations.map((v) => v.id),
+        [],
+        "axe-core's findings on the page's splash",
       );
+      // Nothing of the app yet: the page's own drawing.
+      equal(await page.locator('#root > #page-splash').count(), 1, "the page's own splash");
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(12000);
+      equal(await page.locator('#page-splash').count(), 0, "the page's splash gone");
       await expect(page.getByText('Remote Building Monitoring')).toBeHidden();
     },
   },

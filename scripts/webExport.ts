@@ -37,18 +37,19 @@ export function precompress(dir: string): void {
   }
 }
 
-// The splash's picture, at the app's own splash's size and place, in the phone column.
+// The splash's picture, at the app's own splash's size and place, in the phone column; the page's
+// main landmark, and the caption its heading.
 const column = 'min(100vw, 480px)';
 const ofColumn = (design: number) => `calc(${column} * ${design} / 312)`;
 const startPaint = (logo: string, srcset: string) =>
-  `<div aria-hidden="true" style="flex:1;display:flex;justify-content:center;background:${Colors.darkGrey}">` +
-  `<div style="flex:1;max-width:480px;background:${Colors.black};display:flex;flex-direction:column;` +
+  `<div id="page-splash" style="flex:1;display:flex;justify-content:center;background:${Colors.darkGrey}">` +
+  `<main style="flex:1;max-width:480px;background:${Colors.black};display:flex;flex-direction:column;` +
   `align-items:center;justify-content:center;padding-bottom:${ofColumn(60)}">` +
   `<img alt="" src="${logo}" srcset="${srcset}" ` +
   `style="width:${ofColumn(210)};height:${ofColumn(56)}" />` +
-  `<div style="margin-top:${ofColumn(14)};color:${Colors.blueGrey};font:13px/${ofColumn(13 * 1.45)} sans-serif;` +
+  `<h1 style="margin:${ofColumn(14)} 0 0;color:${Colors.blueGrey};font:13px/${ofColumn(13 * 1.45)} sans-serif;` +
   `letter-spacing:1px">` +
-  `Remote Building Monitoring</div></div></div>`;
+  `Remote Building Monitoring</h1></main></div>`;
 
 // The first screen's picture and the body text's font are asked for with the page, not once the
 // script has run: links to their hashed files, which only the export knows. And the splash is in
