@@ -470,8 +470,15 @@ function bundleSizes() {
     gzip: size(names, '.gz'),
     brotli: size(names, '.br'),
   });
+  // The page's starter, which runs the first of them, counts with them.
+  const starter = (ext: string) => statSync(join(webDir, `start.js${ext}`)).size;
+  const start = sizes(scripts.filter((name) => html.includes(name)));
   return {
-    start: sizes(scripts.filter((name) => html.includes(name))),
+    start: {
+      raw: start.raw + starter(''),
+      gzip: start.gzip + starter('.gz'),
+      brotli: start.brotli + starter('.br'),
+    },
     later: sizes(scripts.filter((name) => !html.includes(name))),
   };
 }

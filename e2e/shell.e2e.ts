@@ -64,6 +64,38 @@ export const shellJourneys: Journey[] = [
     },
   },
   {
+    name: "the page's picture is painted before the app's script runs; a broken one holds nothing back",
+    async run({ page, url, sim }) {
+      // When the page's picture was painted, and when the app's first drawing replaced it.
+      await page.addInitScript(() => {
+        const marks: Record<string, number> = {};
+        (window as unknown as { marks: typeof marks }).marks = marks;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[])
+            if (entry.element?.closest('#page-splash')) marks.painted ??= entry.startTime;
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+        new MutationObserver(() => {
+          if (document.querySelector('#root') && !document.querySelector('#page-splash'))
+            marks.replaced ??= performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const marks = () =>
+        page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
+      // A broken picture first, while no copy of the build is kept yet.
+      sim.faults.add({ pattern: '/assets/app/styles/images/logo.*', status: 404 });
+      await page.goto(url);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      equal((await marks()).painted, undefined, 'no picture painted');
+      sim.faults.clear();
+      // The script at hand at once: without the wait its first drawing came before the picture's.
+      await page.goto(url);
+      await expect(appCaption(page)).toBeVisible();
+      const { painted, replaced } = await marks();
+      equal(typeof painted, 'number', "the page's picture painted");
+      equal(painted < replaced, true, `painted at ${painted} ms, replaced at ${replaced} ms`);
+    },
+  },
+  {
     name: 'starts on the splash screen and reaches the login screen',
     async run({ page, url }) {
       await page.goto(url);
