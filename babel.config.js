@@ -10,5 +10,8 @@ const dynamicImportAsRequire = () => ({
 module.exports = function (api) {
   const isTest = api.env('test');
   api.cache.using(() => isTest);
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [...(isTest ? [dynamicImportAsRequire] : []), './scripts/exportsInPlace'],
+  };
 };

@@ -1,10 +1,16 @@
 // Expo's bundler settings, with the web fonts' WOFF2 files as assets.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// The transform cache keys on babel.config.js, not on the plugin of ours it names.
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'scripts', 'exportsInPlace.js')))
+  .digest('hex');
 
 // On the web, two modules of packages stand in for what those packages would bring in whole: one
 // transport of the HTTP client (see scripts/noFetchAdapter.js), and the stack navigator's

@@ -1,8 +1,8 @@
 import { delay } from 'redux-saga/effects';
-import * as v from 'valibot';
 
 import { BadResponseError } from '@/store/badResponse';
 import { logDebug } from '@/store/logger';
+import * as v from '@/store/schemaKit';
 import { CountSchema, firstOfEach } from '@/store/schemas';
 
 // Answers of the server narrowed where they arrive, by the schema of the record they must be.

@@ -1,8 +1,8 @@
 import { delay } from 'redux-saga/effects';
-import * as v from 'valibot';
 
 import { BadResponseError } from '@/store/badResponse';
 import type { CompanyUserGroupNode, DashBoardTree, RegionNode, SiteNode } from '@/store/records';
+import * as v from '@/store/schemaKit';
 import {
   CompanyUserGroupNodeSchema,
   firstOfEach,

@@ -1,7 +1,6 @@
-import * as v from 'valibot';
-
 import { UserGroupTypes } from './enums';
 import { logDebug } from './logger';
+import * as v from './schemaKit';
 
 // The records the monitoring server sends, checked where they arrive. The store's record types are
 // inferred from these schemas, so each record has one definition. Records are kept whole (further
