@@ -8,12 +8,14 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { CustomButton } from './CustomButton';
 import { TextField } from './TextField';
+import { useDrawnLater } from './useDrawnLater';
 
 export type SiteEntry = { siteId: number; siteName: string };
 
 export type SiteSearchListProps<S extends SiteEntry> = { data: S[]; onPress: (site: S) => void };
 
 const entryHeight = scale(46);
+const listHeight = verticalScale(320);
 
 // The search field and the sites whose name holds its text: mounted only while the dialog is
 // shown, so it starts empty at each opening and filters only when the text or the sites change.
@@ -37,6 +39,9 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
     ),
     [onPress],
   );
+  // The dialog and its field show first; the entries come after that frame, in the room kept for
+  // them (the dialog is still fading in then).
+  const [isListDrawn] = useDrawnLater();
   return (
     <>
       <TextField
@@ -47,23 +52,27 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
         placeholderTextColor={Colors.brownishGrey}
         label={Strings.SITE_SEARCH_MODAL_PLACEHOLDER}
       />
-      <FlatList
-        style={styles.list}
-        data={found}
-        keyExtractor={(site, i) => `${site.siteId}-${i}`}
-        renderItem={renderItem}
-        getItemLayout={(_, index) => ({
-          length: entryHeight,
-          offset: entryHeight * index,
-          index,
-        })}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        accessibilityRole="list"
-        accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
-      />
+      {!isListDrawn ? (
+        <View style={{ height: Math.min(found.length * entryHeight, listHeight) }} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={found}
+          keyExtractor={(site, i) => `${site.siteId}-${i}`}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => ({
+            length: entryHeight,
+            offset: entryHeight * index,
+            index,
+          })}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          accessibilityRole="list"
+          accessibilityLabel={Strings.SITE_SEARCH_MODAL_TITLE}
+        />
+      )}
       {/* Beside the list, not in it: a list holds only its entries. Said as the text changes. */}
       <Text style={[CS.font14, styles.none]} role="status">
         {search !== '' && found.length === 0 ? Strings.EMPTY_SITE_SEARCH : ''}
@@ -81,7 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
     marginBottom: scale(10),
   },
-  list: { maxHeight: verticalScale(320) },
+  list: { maxHeight: listHeight },
   none: { color: Colors.midGrey, textAlign: 'center' },
   entry: {
     height: entryHeight,

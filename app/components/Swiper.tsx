@@ -20,6 +20,8 @@ import {
 import { accessibility } from '@/platform/accessibility/accessibility';
 import { windowWidth } from '@/styles/windowWidth';
 
+import { useDrawnLater } from './useDrawnLater';
+
 // Scrolls to a page by its index, wherever a scroll still in flight stands.
 export type SwiperHandle = { scrollTo: (page: number) => void };
 
@@ -46,13 +48,9 @@ const width = windowWidth;
 export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperProps) {
   const scroller = useRef<ScrollView>(null);
   const [height, setHeight] = useState(0);
-  // The pages out of view are drawn in a task after the first: the first screen is drawn, and
-  // shows, without waiting for them.
-  const [isAllDrawn, setAllDrawn] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setAllDrawn(true));
-    return () => clearTimeout(timer);
-  }, []);
+  // The pages out of view are drawn after the first frame: the first screen is drawn, and shows,
+  // without waiting for them.
+  const [isAllDrawn, drawAllNow] = useDrawnLater();
   const index = useRef(initialIndex);
   // The page in view; the others are kept from screen readers and the keyboard.
   const [shown, setShown] = useState(initialIndex);
@@ -106,12 +104,12 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
         // The page asked for is the page from now on; a scroll that rests elsewhere reports itself.
         index.current = target;
         isPlacing.current = false;
-        setAllDrawn(true);
+        drawAllNow();
         setShown(target);
         scroller.current?.scrollTo({ x: target * width, animated: true });
       },
     }),
-    [pages.length],
+    [pages.length, drawAllNow],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -111,7 +111,7 @@ describe('RegionModal through RegionModalButton', () => {
 });
 
 describe('SiteSearchModal and SortModal', () => {
-  it('finds by a case-sensitive part of the name and empties the text at each opening', () => {
+  it('finds by a case-sensitive part of the name and empties the text at each opening', async () => {
     const handle = createRef<DialogHandle>();
     const picked = jest.fn();
     const sites = [
@@ -120,13 +120,18 @@ describe('SiteSearchModal and SortModal', () => {
     ];
     render(<SiteSearchModal ref={handle} data={sites} onPress={picked} />);
     act(() => handle.current?.show());
+    // The field first; the entries after the dialog's first frame.
+    expect(screen.getByLabelText('검색 키워드를 입력해주세요')).toBeTruthy();
+    expect(screen.queryByText('광화문D타워')).toBeNull();
+    expect(await screen.findByText('광화문D타워')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('검색 키워드를 입력해주세요'), 'd타워');
     expect(screen.queryByText('광화문D타워')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('검색 키워드를 입력해주세요'), 'D');
     expect(screen.queryByText('역삼스퀘어')).toBeNull();
+    expect(screen.getByText('광화문D타워')).toBeTruthy();
     act(() => handle.current?.hide());
     act(() => handle.current?.show());
-    expect(screen.getByText('역삼스퀘어')).toBeTruthy();
+    expect(await screen.findByText('역삼스퀘어')).toBeTruthy();
     fireEvent.press(screen.getByText('광화문D타워'));
     expect(picked).toHaveBeenCalledWith(sites[0]);
   });
