@@ -66,26 +66,47 @@ export const shellJourneys: Journey[] = [
   {
     name: "the page's picture is painted before the app's script runs; a broken one holds nothing back",
     async run({ page, url, sim }) {
-      // When the page's picture was painted, and when the app's first drawing replaced it.
+      // When the page's picture was painted or failed, when the app's script was started, and
+      // when its first drawing replaced the page's.
       await page.addInitScript(() => {
         const marks: Record<string, number> = {};
         (window as unknown as { marks: typeof marks }).marks = marks;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[])
-            if (entry.element?.closest('#page-splash')) marks.painted ??= entry.startTime;
+            if (entry.element?.matches('#page-splash img')) marks.painted ??= entry.startTime;
         }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // (No named functions in here: the test's transform would wrap them in a helper the page
+        // does not have.)
+        window.addEventListener(
+          'error',
+          ({ target }) => {
+            if (target instanceof HTMLImageElement && target.matches('#page-splash img'))
+              marks.failed ??= performance.now();
+          },
+          true,
+        );
         new MutationObserver(() => {
+          if (document.querySelector('script[src*="/_expo/static/js/web/index-"]'))
+            marks.started ??= performance.now();
           if (document.querySelector('#root') && !document.querySelector('#page-splash'))
             marks.replaced ??= performance.now();
         }).observe(document, { childList: true, subtree: true });
       });
       const marks = () =>
         page.evaluate(() => (window as unknown as { marks: Record<string, number> }).marks);
-      // A broken picture first, while no copy of the build is kept yet.
+      // A broken picture first, while no copy of the build is kept yet: the script starts on the
+      // failure, not on the starter's one-second limit.
       sim.faults.add({ pattern: '/assets/app/styles/images/logo.*', status: 404 });
       await page.goto(url);
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
-      equal((await marks()).painted, undefined, 'no picture painted');
+      const broken = await marks();
+      equal(broken.painted, undefined, 'no picture painted');
+      equal(typeof broken.failed, 'number', 'the picture failed');
+      equal(
+        broken.started - broken.failed < 500,
+        true,
+        `failed at ${broken.failed} ms, started at ${broken.started} ms`,
+      );
       sim.faults.clear();
       // The script at hand at once: without the wait its first drawing came before the picture's.
       await page.goto(url);

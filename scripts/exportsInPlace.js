@@ -17,9 +17,8 @@ module.exports = ({ types: t }) => ({
         const name = specifier.local.name;
         if (!t.isIdentifier(specifier.exported) || specifier.exported.name !== name) return true;
         const binding = path.scope.getBinding(name);
-        // A binding assigned again is exported live, which a copy would not be.
-        if (!binding?.constant || !['hoisted', 'const', 'module'].includes(binding.kind))
-          return true;
+        // A binding assigned again is exported live, which a copy would not be; so is an import.
+        if (!binding?.constant || !['hoisted', 'const'].includes(binding.kind)) return true;
         const inner = path.scope.generateUid(name);
         // Renames the listed name too; the specifier is dropped below.
         path.scope.rename(name, inner);

@@ -42,6 +42,9 @@ describe('exports of their own for the names a module lists', () => {
     }
     // A name assigned again stays in the list, exported live.
     expect(out).toMatch(/export \{ c, _b as bee \}/);
+    // So does an imported one.
+    const passedOn = transform("import { z } from './z';\nexport { z };", inLibrary);
+    expect(passedOn).toMatch(/^export \{ z \};$/m);
   });
 
   it('keeps what the module does: its self references, live bindings and aliases', () => {

@@ -129,9 +129,16 @@ export async function exportWeb(): Promise<void> {
 // Exports the web app unless dist/web is newer than every source it is built from.
 export async function ensureWebExport(): Promise<void> {
   const built = join(webDir, 'index.html');
-  const sources = ['app', 'public', 'index.ts', 'app.json', 'package.json', 'scripts'].map((p) =>
-    join(root, p),
-  );
+  const sources = [
+    'app',
+    'public',
+    'index.ts',
+    'app.json',
+    'package.json',
+    'scripts',
+    'babel.config.js',
+    'metro.config.js',
+  ].map((p) => join(root, p));
   if (existsSync(built) && statSync(built).mtimeMs >= Math.max(...sources.map(newest))) return;
   console.log('exporting the web app …');
   await exportWeb();
