@@ -1,27 +1,35 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { scale } from '@/styles/sizes';
 
+const cycle = 1000;
+const isWeb = Platform.OS === 'web';
+
+// In a browser the ring turns as a CSS animation: a JS-driven one costs a busy main thread
+// a few milliseconds every frame, and the ring shows exactly while that thread is busiest.
+// react-native-web makes keyframes only out of a style sheet, not out of an inline style.
+type CssAnimation = {
+  animationKeyframes: Record<string, { transform: string }>[];
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+};
+const cssTurn: CssAnimation = {
+  animationKeyframes: [
+    { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
+  ],
+  animationDuration: `${cycle}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+};
+const webStyles = StyleSheet.create({ turn: cssTurn as unknown as ViewStyle });
+
 // The busy ring over every layer; it takes every touch while shown.
 export function Spinner() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    turn.setValue(0);
-    const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useTurn();
   return (
     <View
       style={styles.layer}
@@ -29,9 +37,33 @@ export function Spinner() {
       accessibilityRole="progressbar"
       onStartShouldSetResponder={() => true}
     >
-      <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
+      <Animated.View style={[styles.ring, turn]} />
     </View>
   );
+}
+
+// On phones the native driver turns the ring, off the JS thread for the same reason.
+function useTurn(): Animated.WithAnimatedValue<ViewStyle> {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (isWeb) return undefined;
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: cycle,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  if (isWeb) return webStyles.turn;
+  return {
+    transform: [
+      { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
+    ],
+  };
 }
 
 const styles = StyleSheet.create({
