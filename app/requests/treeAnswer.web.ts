@@ -8,6 +8,7 @@ import { expandGroupTree, expandRegions, OutOfStepError, type CompactTree } from
 import {
   answerValue,
   replyJoiner,
+  type TreeAsk,
   type TreeKind,
   type TreePart,
   type TreeReply,
@@ -18,11 +19,11 @@ import {
 // rest. The page thread never holds the answer's text nor walks its thousands of unchanged sites.
 
 // The request's settings; the first one starts the worker, whose script then loads while the
-// answer is on its way. The answer stays bytes: turning megabytes into a string on the page, and
-// copying that string to the worker, cost the page more than the rest of a refresh.
+// answer is on its way. The answer stays a blob, the browser's handle to its bytes: as a string, or
+// as an array buffer copied to the worker, its megabytes cost the page 50 ms a tree on a slow phone.
 export function treeRequestConfig() {
   theWorker();
-  return { responseType: 'arraybuffer' } as const;
+  return { responseType: 'blob' } as const;
 }
 
 // The reading each held tree came from, for the worker to read the next answer against.
@@ -88,15 +89,16 @@ export function forgetReadTrees(): void {
   worker?.postMessage({ forget: true });
 }
 
-// The bytes are copied to the worker (a memory copy), and the page keeps its own for reading them
-// itself should the worker fail it.
-function ask(kind: TreeKind, text: ArrayBuffer | string, held: object): Promise<TreeReply> {
+// The worker gets a handle to the same bytes (a blob is not copied), and the page keeps its own for
+// reading them itself should the worker fail it.
+function ask(kind: TreeKind, body: Blob | string, held: object): Promise<TreeReply> {
   const reader = theWorker();
   if (!reader) return Promise.reject(new WorkerGoneError());
   const id = ++asked;
   return new Promise<TreeReply>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    reader.postMessage({ id, kind, text, base: readings.get(held) ?? null });
+    const message: TreeAsk = { id, kind, body, base: readings.get(held) ?? null };
+    reader.postMessage(message);
   });
 }
 
@@ -118,7 +120,7 @@ function* readInWorker<T extends object>(
   expand: (tree: CompactTree) => T,
   readHere: (value: unknown) => Generator<unknown, T, unknown>,
 ): Generator<unknown, T, unknown> {
-  if (!(data instanceof ArrayBuffer) && typeof data !== 'string') return yield* readHere(data);
+  if (!(data instanceof Blob) && typeof data !== 'string') return yield* readHere(data);
   try {
     const { reading, tree } = changesOf(yield* wait(() => ask(kind, data, held)));
     const read = expand(tree);
@@ -126,7 +128,8 @@ function* readInWorker<T extends object>(
     return read;
   } catch (failure) {
     if (!(failure instanceof WorkerGoneError || failure instanceof OutOfStepError)) throw failure;
-    return yield* readHere(answerValue(data));
+    const text = typeof data === 'string' ? data : yield* wait(() => data.text());
+    return yield* readHere(answerValue(text));
   }
 }
 

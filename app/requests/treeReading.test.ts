@@ -109,23 +109,8 @@ describe('the tree read in the worker', () => {
     expect(next[1]).toBe(held[1]);
   });
 
-  it('reads the answer’s bytes as it reads its text, and refuses bytes that are no JSON alike', () => {
-    const asBytes = (body: string) => new TextEncoder().encode(body).buffer as ArrayBuffer;
-    const reader = treeReader();
-    const fromText = reader.read({ id: 1, kind: 'regions', text: text(tree), base: null });
-    const fromBytes = treeReader().read({
-      id: 1,
-      kind: 'regions',
-      text: asBytes(text(tree)),
-      base: null,
-    });
-    expect(fromBytes).toEqual(fromText);
-    const refused = treeReader().read({
-      id: 2,
-      kind: 'regions',
-      text: asBytes('<html>'),
-      base: null,
-    });
+  it('refuses an answer that is no JSON as a bad answer', () => {
+    const refused = treeReader().read({ id: 2, kind: 'regions', text: '<html>', base: null });
     expect('failure' in refused && refused.failure.name).toBe('BadResponseError');
   });
 

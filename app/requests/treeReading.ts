@@ -15,11 +15,14 @@ export type TreeKind = 'regions' | 'group';
 export type TreeRequest = {
   id: number;
   kind: TreeKind;
-  // The answer's body: its bytes as they came, or its text.
-  text: ArrayBuffer | string;
+  // The answer's body.
+  text: string;
   // The reading the page's held tree came from, or null when it holds none of the reader's.
   base: number | null;
 };
+// What the page posts: the body as the browser holds it, a handle to its bytes that the page never
+// copies out; the reader reads it on its own thread.
+export type TreeAsk = Omit<TreeRequest, 'text'> & { body: Blob | string };
 // Drop the tree read last (at sign-out: it is the user's).
 export type TreeForget = { forget: true };
 export type TreeReply =
@@ -63,8 +66,7 @@ export function replyJoiner() {
 
 // The answer's text as JSON; text that is none stays text, which the reading then refuses (as the
 // HTTP client hands over an answer it cannot parse).
-export function answerValue(body: ArrayBuffer | string): unknown {
-  const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
+export function answerValue(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {

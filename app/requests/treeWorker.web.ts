@@ -2,19 +2,27 @@
 import {
   replyMessages,
   treeReader,
+  type TreeAsk,
   type TreeForget,
   type TreePart,
   type TreeReply,
-  type TreeRequest,
 } from './treeReading';
 
+// A worker's own synchronous reader of blobs (not in the page's type library).
+declare const FileReaderSync: new () => { readAsText(blob: Blob): string };
+
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<TreeRequest | TreeForget>) => void) | null;
+  onmessage: ((event: MessageEvent<TreeAsk | TreeForget>) => void) | null;
   postMessage: (message: TreePart | TreeReply) => void;
 };
 
 const reader = treeReader();
 scope.onmessage = ({ data }) => {
-  if ('forget' in data) reader.forget();
-  else replyMessages(reader.read(data)).forEach((message) => scope.postMessage(message));
+  if ('forget' in data) {
+    reader.forget();
+    return;
+  }
+  const { body, ...ask } = data;
+  const text = typeof body === 'string' ? body : new FileReaderSync().readAsText(body);
+  replyMessages(reader.read({ ...ask, text })).forEach((message) => scope.postMessage(message));
 };
