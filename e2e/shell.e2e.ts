@@ -146,6 +146,15 @@ export const shellJourneys: Journey[] = [
       sim.faults.add({ pattern: '/api/users/login', delayMs: 2500, times: 1 });
       await signIn(page, 'admin');
       await expect(page.getByRole('progressbar')).toBeVisible();
+      // The ring turns as the browser's own animation: the script, busy while it shows, neither
+      // stalls it nor pays for its frames.
+      const turns = await page.getByRole('progressbar').evaluate((bar) =>
+        bar.getAnimations({ subtree: true }).map((turn) => {
+          const timing = turn.effect?.getTiming();
+          return `${turn.playState} ${String(timing?.duration)} ms × ${String(timing?.iterations)}`;
+        }),
+      );
+      equal(turns.join(', '), 'running 1000 ms × Infinity', 'the busy ring’s animations');
       const blocked = await page
         .getByText('서버 설정', { exact: true })
         .click({ timeout: 700 })
