@@ -1,3 +1,5 @@
+import { delay } from 'redux-saga/effects';
+
 import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
@@ -71,6 +73,12 @@ function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
   callback?.();
 }
 
+// The store's subscribers draw a new tree in the task that puts it there; the list's reload goes on
+// in a task of its own, so that a refresh holds the thread for one of the two at a time.
+function* afterDrawing() {
+  yield delay(0);
+}
+
 function* getDashBoardList(callback?: () => void) {
   const { userGroupId, companyId, companyUserGroupId, siteId } = yield* read(
     (s) => s.auth.userInfo,
@@ -83,6 +91,7 @@ function* getDashBoardList(callback?: () => void) {
       );
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readRegionTree(response.data, held) });
+      yield* afterDrawing();
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }
@@ -92,6 +101,7 @@ function* getDashBoardList(callback?: () => void) {
       );
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readGroupTree(response.data, held) });
+      yield* afterDrawing();
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }
