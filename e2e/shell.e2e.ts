@@ -150,11 +150,19 @@ export const shellJourneys: Journey[] = [
       // stalls it nor pays for its frames.
       const turns = await page.getByRole('progressbar').evaluate((bar) =>
         bar.getAnimations({ subtree: true }).map((turn) => {
-          const timing = turn.effect?.getTiming();
-          return `${turn.playState} ${String(timing?.duration)} ms × ${String(timing?.iterations)}`;
+          const effect = turn.effect as KeyframeEffect | null;
+          const timing = effect?.getTiming();
+          const frames = (effect?.getKeyframes() ?? []).map(
+            (f) => `${String(f.transform)} ${f.easing}`,
+          );
+          return `${turn.playState} ${String(timing?.duration)} ms × ${String(timing?.iterations)}: ${frames.join(' → ')}`;
         }),
       );
-      equal(turns.join(', '), 'running 1000 ms × Infinity', 'the busy ring’s animations');
+      equal(
+        turns.join(', '),
+        'running 1000 ms × Infinity: rotate(0deg) linear → rotate(360deg) linear',
+        'the busy ring’s animations',
+      );
       const blocked = await page
         .getByText('서버 설정', { exact: true })
         .click({ timeout: 700 })

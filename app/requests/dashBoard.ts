@@ -73,9 +73,10 @@ function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
   callback?.();
 }
 
-// The store's subscribers draw a new tree in the task that puts it there; the list's reload goes on
-// in a task of its own, so that a refresh holds the thread for one of the two at a time.
-function* afterDrawing() {
+// Putting the tree in the store ends with its first drawing, in the same task; the list's reload,
+// whose site list walks the whole tree, starts in a later one, so that a refresh holds the thread
+// for one of the two at a time.
+function* nextTask() {
   yield delay(0);
 }
 
@@ -91,7 +92,7 @@ function* getDashBoardList(callback?: () => void) {
       );
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readRegionTree(response.data, held) });
-      yield* afterDrawing();
+      yield* nextTask();
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }
@@ -101,7 +102,7 @@ function* getDashBoardList(callback?: () => void) {
       );
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readGroupTree(response.data, held) });
-      yield* afterDrawing();
+      yield* nextTask();
       yield* getDashBoardAlarmHistoryRefresh();
       break;
     }

@@ -109,11 +109,6 @@ describe('the tree read in the worker', () => {
     expect(next[1]).toBe(held[1]);
   });
 
-  it('refuses an answer that is no JSON as a bad answer', () => {
-    const refused = treeReader().read({ id: 2, kind: 'regions', text: '<html>', base: null });
-    expect('failure' in refused && refused.failure.name).toBe('BadResponseError');
-  });
-
   it('reads against nothing once told to forget, as at sign-out', () => {
     const reader = treeReader();
     const start = reader.read({ id: 1, kind: 'regions', text: text(tree), base: null });

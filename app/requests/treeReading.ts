@@ -20,8 +20,8 @@ export type TreeRequest = {
   // The reading the page's held tree came from, or null when it holds none of the reader's.
   base: number | null;
 };
-// What the page posts: the body as the browser holds it, a handle to its bytes that the page never
-// copies out; the reader reads it on its own thread.
+// What the page posts: the body as the browser holds it, a handle to its bytes that the page does
+// not copy out (unless it reads them itself, the worker gone); the reader reads it on its own thread.
 export type TreeAsk = Omit<TreeRequest, 'text'> & { body: Blob | string };
 // Drop the tree read last (at sign-out: it is the user's).
 export type TreeForget = { forget: true };

@@ -9,7 +9,7 @@ import {
 } from './treeReading';
 
 // A worker's own synchronous reader of blobs (not in the page's type library).
-declare const FileReaderSync: new () => { readAsText(blob: Blob): string };
+declare const FileReaderSync: new () => { readAsText(blob: Blob, encoding: string): string };
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<TreeAsk | TreeForget>) => void) | null;
@@ -23,6 +23,6 @@ scope.onmessage = ({ data }) => {
     return;
   }
   const { body, ...ask } = data;
-  const text = typeof body === 'string' ? body : new FileReaderSync().readAsText(body);
+  const text = typeof body === 'string' ? body : new FileReaderSync().readAsText(body, 'utf-8');
   replyMessages(reader.read({ ...ask, text })).forEach((message) => scope.postMessage(message));
 };
