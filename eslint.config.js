@@ -88,6 +88,11 @@ module.exports = defineConfig([
     ignores: ['app/**/*.test.ts', 'app/**/*.test.tsx', 'app/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
+      // The web bundle's Animated has none (scripts/animatedWeb.js).
+      'no-restricted-properties': [
+        'error',
+        { object: 'Animated', property: 'SectionList', message: 'not in the web bundle' },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -137,7 +142,7 @@ module.exports = defineConfig([
   },
   {
     // The web fonts are assets the bundler takes by require, like the pictures.
-    files: ['app/styles/fontFiles.web.ts'],
+    files: ['app/styles/useAppFonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {

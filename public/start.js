@@ -1,16 +1,20 @@
-// Runs the app's script once the page has painted its splash. The script is already being fetched
-// (the page preloads it); run at once, a phone's slow CPU would spend its first second compiling
-// it before anything is shown.
+// Runs the app's scripts once the page has painted its splash. They are already being fetched
+// (the page preloads them); run at once, a phone's slow CPU would spend its first second compiling
+// them before anything is shown.
 {
-  const app = document.currentScript.getAttribute('data-app');
+  const apps = document.currentScript.getAttribute('data-app').split(' ');
   const picture = document.querySelector('#page-splash img');
   let isStarted = false;
   const start = () => {
     if (isStarted) return;
     isStarted = true;
-    const script = document.createElement('script');
-    script.src = app;
-    document.body.appendChild(script);
+    // In the page's order: an added script runs as soon as it arrives unless told otherwise.
+    for (const src of apps) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    }
   };
   // A picture that is slow or broken does not hold the app back.
   setTimeout(start, 1000);

@@ -54,7 +54,7 @@ const startPaint = (logo: string, srcset: string) =>
 // The first screen's picture and the body text's font are asked for with the page, not once the
 // script has run: links to their hashed files, which only the export knows. And the splash is in
 // the page itself, drawn while the script is on its way over a slow network, instead of a blank
-// page; the app's first drawing replaces it. The app's script is fetched at once too, but run by
+// page; the app's first drawing replaces it. The app's scripts are fetched at once too, but run by
 // the page's starter once that splash has been painted.
 function addPreloads(dir: string): void {
   const find = (folder: string, pattern: RegExp) =>
@@ -73,16 +73,22 @@ function addPreloads(dir: string): void {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('<div id="root"></div>')) throw new Error('the page has no empty root');
+  // The bundler's runtime, the modules the chunks share, then the app: run in this order.
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (scripts.length !== 1) throw new Error('the page does not name exactly one script');
-  const [tag, app] = scripts[0];
-  links.push(`<link rel="preload" as="script" href="${app}" />`);
+  if (scripts.length === 0) throw new Error('the page names no script');
+  const apps = scripts.map(([, src]) => src);
+  links.push(...apps.map((src) => `<link rel="preload" as="script" href="${src}" />`));
+  const starter = `<script src="/start.js" data-app="${apps.join(' ')}" defer></script>`;
+  // The starter takes the first script's place; the others go.
+  const started = scripts.reduce(
+    (text, [tag], i) => text.replace(tag, i === 0 ? starter : ''),
+    html,
+  );
   writeFileSync(
     page,
-    html
+    started
       .replace('</head>', `${links.join('')}</head>`)
-      .replace('<div id="root"></div>', `<div id="root">${startPaint(logo[0], srcset)}</div>`)
-      .replace(tag, `<script src="/start.js" data-app="${app}" defer></script>`),
+      .replace('<div id="root"></div>', `<div id="root">${startPaint(logo[0], srcset)}</div>`),
   );
 }
 

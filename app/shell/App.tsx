@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,9 +13,9 @@ import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
-import { fontFiles, fontsHoldFirstDraw } from '@/styles/fontFiles';
 import { rootFrame } from '@/styles/rootFrame';
 import { statusBarHeight } from '@/styles/sizes';
+import { useAppFonts } from '@/styles/useAppFonts';
 
 import { Alert } from './Alert';
 import { handleBackButton } from './handleBackButton';
@@ -38,7 +37,7 @@ void readStartLink();
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const mayDraw = useAppFonts();
   // False on the first display: the provider shows nothing until the root has mounted once.
   const [isMounted, setMounted] = useState(false);
   useEffect(() => {
@@ -49,9 +48,7 @@ export default function App() {
   }, []);
   return (
     <Provider store={store}>
-      <ErrorBoundary>
-        {isMounted && (fontsLoaded || fontError || !fontsHoldFirstDraw) ? <Layers /> : null}
-      </ErrorBoundary>
+      <ErrorBoundary>{isMounted && mayDraw ? <Layers /> : null}</ErrorBoundary>
     </Provider>
   );
 }

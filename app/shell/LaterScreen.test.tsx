@@ -4,7 +4,7 @@ import type * as ReactNative from 'react-native';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Strings } from '@/strings/Strings';
 
-import { laterScreen } from './LaterScreen';
+import { laterScreen, laterScreens, prefetch, siteScreen } from './LaterScreen';
 
 // Every fetch of the later chunk; the first one fails, as with the server out of reach.
 let mockFetches = 0;
@@ -18,8 +18,18 @@ jest.mock('./laterScreens', () => {
   };
 });
 
+// The site's chunk: out of reach until the test says otherwise.
+let mockSiteFetches = 0;
+let mockIsSiteReachable = false;
+jest.mock('./siteScreen', () => {
+  mockSiteFetches += 1;
+  if (!mockIsSiteReachable) throw new Error('chunk not fetched');
+  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
+  return { Site: () => <Text>현장 화면</Text> };
+});
+
 const show = (name: 'Trend' | 'EnergyTrend') => {
-  const Screen = laterScreen(name);
+  const Screen = laterScreen(laterScreens, name);
   return render(
     <ErrorBoundary>
       <Screen />
@@ -44,4 +54,32 @@ it('a screen fetched on first use: a failed fetch shows the error line, its retr
   show('EnergyTrend');
   expect(await screen.findByText('에너지 화면')).toBeTruthy();
   expect(mockFetches).toBe(2);
+});
+
+describe('a chunk fetched ahead of its first visit', () => {
+  // The prefetch waits for the app to be idle; the test's interactions are none.
+  const idle = () => new Promise((settle) => setTimeout(settle, 0));
+
+  it('a failed prefetch says nothing, and the visit fetches again; once fetched, the screen draws at once', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    prefetch(siteScreen);
+    await idle();
+    expect(mockSiteFetches).toBe(1);
+    expect(siteScreen.loaded).toBeUndefined();
+
+    mockIsSiteReachable = true;
+    const Site = laterScreen(siteScreen, 'Site');
+    const visit = render(<Site />);
+    expect(screen.getByLabelText(Strings.A11Y_LOADING)).toBeTruthy();
+    expect(await screen.findByText('현장 화면')).toBeTruthy();
+    expect(mockSiteFetches).toBe(2);
+    visit.unmount();
+
+    // Drawn from the first frame now, without the ring.
+    render(<Site />);
+    expect(screen.getByText('현장 화면')).toBeTruthy();
+    prefetch(siteScreen);
+    await idle();
+    expect(mockSiteFetches).toBe(2);
+  });
 });

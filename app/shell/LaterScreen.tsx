@@ -1,35 +1,48 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { InteractionManager } from 'react-native';
 
-import type * as Later from './laterScreens';
+import type * as LaterScreens from './laterScreens';
+import type * as SiteScreen from './siteScreen';
 import { Spinner } from './Spinner';
 
-type LaterScreens = typeof Later;
+type Screens = Record<string, ComponentType>;
 
-let loaded: LaterScreens | undefined;
-let loading: Promise<LaterScreens> | undefined;
+// Screens fetched together, on the web a chunk of their own: one fetch for all of them. A failed
+// fetch is forgotten, so that the next visit fetches again.
+class LaterChunk<T extends Screens> {
+  loaded: T | undefined;
+  private loading: Promise<T> | undefined;
 
-// One fetch for all of them; a failed one is forgotten, so that the next visit fetches again.
-function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreens').then(
-    (screens) => (loaded = screens),
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  constructor(private readonly fetch: () => Promise<T>) {}
+
+  load(): Promise<T> {
+    this.loading ??= this.fetch().then(
+      (screens) => (this.loaded = screens),
+      (failure: unknown) => {
+        this.loading = undefined;
+        throw failure;
+      },
+    );
+    return this.loading;
+  }
 }
+
+export const laterScreens = new LaterChunk<typeof LaterScreens>(() => import('./laterScreens'));
+export const siteScreen = new LaterChunk<typeof SiteScreen>(() => import('./siteScreen'));
 
 // A screen fetched on its first visit, under the busy ring until it comes. A failed fetch is thrown
 // to the screen's error boundary, whose retry draws the screen anew and so fetches again.
-export function laterScreen(name: keyof LaterScreens): ComponentType {
+export function laterScreen<T extends Screens>(
+  chunk: LaterChunk<T>,
+  name: keyof T & string,
+): ComponentType {
   function LaterScreen() {
-    const [screens, setScreens] = useState(loaded);
+    const [screens, setScreens] = useState(chunk.loaded);
     const [failure, setFailure] = useState<{ cause: unknown }>();
     useEffect(() => {
       if (screens) return;
       let isShown = true;
-      loadLaterScreens().then(
+      chunk.load().then(
         (fetched) => isShown && setScreens(fetched),
         (cause: unknown) => isShown && setFailure({ cause }),
       );
@@ -39,9 +52,18 @@ export function laterScreen(name: keyof LaterScreens): ComponentType {
     }, [screens]);
     if (failure) throw failure.cause;
     if (!screens) return <Spinner />;
-    const Screen = screens[name];
+    const Screen: ComponentType = screens[name];
     return <Screen />;
   }
   LaterScreen.displayName = name;
   return LaterScreen;
+}
+
+// Fetches a chunk ahead of the first visit to its screens, once the app is idle. A fetch that fails
+// now is made again by the visit, which shows its failure.
+export function prefetch(chunk: LaterChunk<Screens>): () => void {
+  const task = InteractionManager.runAfterInteractions(() => {
+    chunk.load().catch(() => undefined);
+  });
+  return () => task.cancel();
 }

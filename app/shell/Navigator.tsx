@@ -8,6 +8,7 @@ import type { RootState } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import { Strings } from '@/strings/Strings';
 
+import { prefetch, siteScreen } from './LaterScreen';
 import { holdForSignIn } from './linking';
 import {
   homePlace,
@@ -128,8 +129,10 @@ const historyStarts = routeNames.filter((name) => !(screens[name] as ScreenRow).
 const Root = createSwitchNavigator<RootRoutes>();
 const Stack = createStackNavigator<DashBoardRoutes>();
 
-// Inside the dashboard route: the site is pushed over the dashboard and closed back to it.
+// Inside the dashboard route: the site is pushed over the dashboard and closed back to it; its
+// screen is fetched while the dashboard is shown.
 function DashBoardStack() {
+  useEffect(() => prefetch(siteScreen), []);
   return (
     <Stack.Navigator initialRouteName="DashBoard" screenOptions={{ headerShown: false }}>
       {stackedRouteNames.map((name) => (

@@ -3,12 +3,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { AlarmList } from '@/screens/AlarmList/AlarmList';
 import { DashBoard } from '@/screens/DashBoard/DashBoard';
 import { Login } from '@/screens/Login/Login';
-import { Site } from '@/screens/Site/Site';
 import { Splash } from '@/screens/Splash/Splash';
 import { Strings } from '@/strings/Strings';
 import { Images } from '@/styles/Images';
 
-import { laterScreen } from './LaterScreen';
+import { laterScreen, laterScreens, siteScreen } from './LaterScreen';
 import {
   countParam,
   dayParam,
@@ -52,7 +51,7 @@ export const screens = {
     },
   },
   Site: {
-    component: Site,
+    component: laterScreen(siteScreen, 'Site'),
     isStacked: true,
     isSignedIn: true,
     link: { path: 'site', site: true, query: { tab: wordParam(['status', 'info']) } },
@@ -64,7 +63,7 @@ export const screens = {
     link: { path: 'alarms', site: true },
   },
   AlarmHistory: {
-    component: laterScreen('AlarmHistory'),
+    component: laterScreen(laterScreens, 'AlarmHistory'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_3, picture: Images.icMenu5 },
     link: {
@@ -74,7 +73,7 @@ export const screens = {
     },
   },
   Trend: {
-    component: laterScreen('Trend'),
+    component: laterScreen(laterScreens, 'Trend'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_4, picture: Images.icMenu4 },
     link: {
@@ -89,13 +88,13 @@ export const screens = {
     },
   },
   InputEnergy: {
-    component: laterScreen('InputEnergy'),
+    component: laterScreen(laterScreens, 'InputEnergy'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_7, picture: Images.icMenu9 },
     link: { path: 'meter', site: true, query: { tab: energyKinds } },
   },
   EnergyTrend: {
-    component: laterScreen('EnergyTrend'),
+    component: laterScreen(laterScreens, 'EnergyTrend'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_8, picture: Images.icMenu10 },
     link: {
@@ -105,7 +104,7 @@ export const screens = {
     },
   },
   ChangePassword: {
-    component: laterScreen('ChangePassword'),
+    component: laterScreen(laterScreens, 'ChangePassword'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_5, picture: Images.icMenu8 },
     link: { path: 'password' },

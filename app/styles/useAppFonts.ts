@@ -2,12 +2,17 @@
 import { NotoSansKR_400Regular } from '@expo-google-fonts/noto-sans-kr/400Regular';
 import { NotoSansKR_500Medium } from '@expo-google-fonts/noto-sans-kr/500Medium';
 import { NotoSansKR_700Bold } from '@expo-google-fonts/noto-sans-kr/700Bold';
+import { useFonts } from 'expo-font';
 
-export const fontFiles = {
+const fontFiles = {
   'NotoSansKR-Regular': NotoSansKR_400Regular,
   'NotoSansKR-Medium': NotoSansKR_500Medium,
   'NotoSansKR-Bold': NotoSansKR_700Bold,
 };
 
-// A phone draws a family it has not loaded in its own font for good: the first draw waits for them.
-export const fontsHoldFirstDraw = true;
+// Whether the app may draw. A phone draws a family it has not loaded in its own font for good, so
+// the first draw waits for them; a font that fails is drawn in the system's.
+export function useAppFonts(): boolean {
+  const [isLoaded, failure] = useFonts(fontFiles);
+  return isLoaded || failure !== null;
+}
