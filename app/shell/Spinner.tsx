@@ -27,7 +27,8 @@ const cssTurn: CssAnimation = {
 };
 const webStyles = StyleSheet.create({ turn: cssTurn as unknown as ViewStyle });
 
-// The busy ring over every layer; it takes every touch while shown.
+// The busy ring over every layer; it takes every touch while shown. A screen reader is told of it
+// as of a status line, politely.
 export function Spinner() {
   const turn = useTurn();
   return (
@@ -35,6 +36,7 @@ export function Spinner() {
       style={styles.layer}
       accessibilityLabel={Strings.A11Y_LOADING}
       accessibilityRole="progressbar"
+      accessibilityLiveRegion="polite"
       onStartShouldSetResponder={() => true}
     >
       <Animated.View style={[styles.ring, turn]} />
