@@ -57,8 +57,8 @@ it('a screen fetched on first use: a failed fetch shows the error line, its retr
 });
 
 describe('a chunk fetched ahead of its first visit', () => {
-  // The prefetch waits for the app to be idle; the test's interactions are none.
-  const idle = () => new Promise((settle) => setTimeout(settle, 0));
+  // The prefetch waits for the app to be idle: under Node, which has no idle callbacks, 300 ms.
+  const idle = () => new Promise((settle) => setTimeout(settle, 350));
 
   it('a failed prefetch says nothing, and the visit fetches again; once fetched, the screen draws at once', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { InteractionManager } from 'react-native';
 
 import type * as LaterScreens from './laterScreens';
 import type * as SiteScreen from './siteScreen';
@@ -59,11 +58,17 @@ export function laterScreen<T extends Screens>(
   return LaterScreen;
 }
 
+// Where the platform has no idle callbacks (some browsers have none), the fetch waits this long.
+const idleWait = 300;
+
 // Fetches a chunk ahead of the first visit to its screens, once the app is idle. A fetch that fails
 // now is made again by the visit, which shows its failure.
 export function prefetch(chunk: LaterChunk<Screens>): () => void {
-  const task = InteractionManager.runAfterInteractions(() => {
-    chunk.load().catch(() => undefined);
-  });
-  return () => task.cancel();
+  const load = () => void chunk.load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(load);
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(load, idleWait);
+  return () => clearTimeout(timer);
 }
