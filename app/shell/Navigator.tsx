@@ -129,10 +129,8 @@ const historyStarts = routeNames.filter((name) => !(screens[name] as ScreenRow).
 const Root = createSwitchNavigator<RootRoutes>();
 const Stack = createStackNavigator<DashBoardRoutes>();
 
-// Inside the dashboard route: the site is pushed over the dashboard and closed back to it; its
-// screen is fetched while the dashboard is shown.
+// Inside the dashboard route: the site is pushed over the dashboard and closed back to it.
 function DashBoardStack() {
-  useEffect(() => prefetch(siteScreen), []);
   return (
     <Stack.Navigator initialRouteName="DashBoard" screenOptions={{ headerShown: false }}>
       {stackedRouteNames.map((name) => (
@@ -148,8 +146,11 @@ function DashBoardStack() {
 }
 
 // The top-level routes, one per row of the screen table: exactly one is active and only its
-// screen exists. The dashboard's route holds the stack of the rows stacked over it.
+// screen exists. The dashboard's route holds the stack of the rows stacked over it. The site's
+// screen, off the start, is fetched once the app is idle: a single site's user reaches it at the
+// sign-in, the others from the dashboard.
 export function Navigator() {
+  useEffect(() => prefetch(siteScreen), []);
   return (
     <Root.Navigator initialRouteName="Splash" historyStarts={historyStarts}>
       {routeNames.map((name) => (

@@ -1,4 +1,5 @@
-// The site screen, reached from the dashboard but not on the way to it: on the web a chunk of its
-// own, fetched while the dashboard is shown (see the dashboard's stack), so that a site opens at
-// once. (The current alarms' screen stays in the start: it shares its parts with the history's.)
+// The site screen, not on the way to the dashboard: on the web a chunk of its own, fetched once the
+// app is idle after its start (see the navigator), so that a site opens at once. The current
+// alarms' screen stays in the start: it shares its parts with the history's, and what two chunks
+// share is loaded at start anyway.
 export { Site } from '@/screens/Site/Site';
