@@ -142,7 +142,7 @@ module.exports = defineConfig([
   },
   {
     // The web fonts are assets the bundler takes by require, like the pictures.
-    files: ['app/styles/useAppFonts.web.ts'],
+    files: ['app/styles/useFontsReady.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {

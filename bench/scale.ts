@@ -470,7 +470,7 @@ function bundleSizes() {
     gzip: size(names, '.gz'),
     brotli: size(names, '.br'),
   });
-  // The page's starter, which runs the first of them, counts with them.
+  // The page's starter, which runs them, counts with them.
   const starter = (ext: string) => statSync(join(webDir, `start.js${ext}`)).size;
   const start = sizes(scripts.filter((name) => html.includes(name)));
   return {

@@ -271,10 +271,12 @@ function walkFor(account: Account): Journey {
       freshEvent(world, 'done');
       await walkLogin(world, checker);
       // The sign-in's answer held: the busy ring over the login form, checked too.
-      world.sim.faults.add({ pattern: '/api/users/login', delayMs: 2500, times: 1 });
+      world.sim.faults.add({ pattern: '/api/users/login', delayMs: 4000, times: 1 });
       await signIn(page, account);
       await expect(page.getByRole('progressbar')).toBeVisible();
       await checker.check('busy ring');
+      // Checked with the ring still there.
+      await expect(page.getByRole('progressbar')).toBeVisible(100);
       await expect(page.getByRole('button', { name: '메뉴' }).first()).toBeVisible(8000);
       await expect(page.getByRole('progressbar')).toBeHidden(8000);
       if (account !== 'user') {

@@ -1,5 +1,6 @@
 // The colour package ships no types; what the navigation library asks of it, which its stand-in
-// (colorStandIn.js) does too, and the channels its test reads.
+// (colorStandIn.js) does too, and the channels its test reads (`rgb()` and the three channels are
+// the package's only, not the stand-in's).
 declare module 'color' {
   interface Color {
     alpha(): number;

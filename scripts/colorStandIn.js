@@ -51,13 +51,13 @@ function scaleLightness([r, g, b], factor) {
 }
 
 class Color {
-  constructor(rgb, alpha) {
-    this.rgb = rgb;
+  constructor(channels, alpha) {
+    this.channels = channels;
     this.valpha = alpha;
   }
 
   alpha(value) {
-    return value === undefined ? this.valpha : new Color(this.rgb, clamp(value, 0, 1));
+    return value === undefined ? this.valpha : new Color(this.channels, clamp(value, 0, 1));
   }
 
   fade(ratio) {
@@ -65,11 +65,11 @@ class Color {
   }
 
   darken(ratio) {
-    return new Color(scaleLightness(this.rgb, 1 - ratio), this.valpha);
+    return new Color(scaleLightness(this.channels, 1 - ratio), this.valpha);
   }
 
   isDark() {
-    const [r, g, b] = this.rgb;
+    const [r, g, b] = this.channels;
     return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
   }
 
@@ -78,7 +78,7 @@ class Color {
   }
 
   string() {
-    const [r, g, b] = this.rgb.map(Math.round);
+    const [r, g, b] = this.channels.map(Math.round);
     return this.valpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${this.valpha})`;
   }
 

@@ -15,7 +15,7 @@ import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
 import { rootFrame } from '@/styles/rootFrame';
 import { statusBarHeight } from '@/styles/sizes';
-import { useAppFonts } from '@/styles/useAppFonts';
+import { useFontsReady } from '@/styles/useFontsReady';
 
 import { Alert } from './Alert';
 import { handleBackButton } from './handleBackButton';
@@ -37,7 +37,7 @@ void readStartLink();
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
 export default function App() {
-  const mayDraw = useAppFonts();
+  const areFontsReady = useFontsReady();
   // False on the first display: the provider shows nothing until the root has mounted once.
   const [isMounted, setMounted] = useState(false);
   useEffect(() => {
@@ -48,7 +48,7 @@ export default function App() {
   }, []);
   return (
     <Provider store={store}>
-      <ErrorBoundary>{isMounted && mayDraw ? <Layers /> : null}</ErrorBoundary>
+      <ErrorBoundary>{isMounted && areFontsReady ? <Layers /> : null}</ErrorBoundary>
     </Provider>
   );
 }

@@ -4,7 +4,7 @@ import type * as ReactNative from 'react-native';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { Strings } from '@/strings/Strings';
 
-import { laterScreen, laterScreens, prefetch, siteScreen } from './LaterScreen';
+import { laterScreen, laterChunk, prefetch, siteChunk } from './LaterScreen';
 
 // Every fetch of the later chunk; the first one fails, as with the server out of reach.
 let mockFetches = 0;
@@ -29,7 +29,7 @@ jest.mock('./siteScreen', () => {
 });
 
 const show = (name: 'Trend' | 'EnergyTrend') => {
-  const Screen = laterScreen(laterScreens, name);
+  const Screen = laterScreen(laterChunk, name);
   return render(
     <ErrorBoundary>
       <Screen />
@@ -39,7 +39,7 @@ const show = (name: 'Trend' | 'EnergyTrend') => {
 
 it('a screen fetched on first use: a failed fetch shows the error line, its retry fetches again, and the screens share the fetch', async () => {
   // React reports the caught failure on the console.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const first = show('Trend');
   expect(await screen.findByText(Strings.ERROR_BOUNDARY_TEXT)).toBeTruthy();
   expect(screen.queryByText('트렌드 화면')).toBeNull();
@@ -54,21 +54,25 @@ it('a screen fetched on first use: a failed fetch shows the error line, its retr
   show('EnergyTrend');
   expect(await screen.findByText('에너지 화면')).toBeTruthy();
   expect(mockFetches).toBe(2);
+  reported.mockRestore();
 });
 
 describe('a chunk fetched ahead of its first visit', () => {
   // The prefetch waits for the app to be idle: under Node, which has no idle callbacks, 300 ms.
   const idle = () => new Promise((settle) => setTimeout(settle, 350));
 
-  it('a failed prefetch says nothing, and the visit fetches again; once fetched, the screen draws at once', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    prefetch(siteScreen);
+  it('a prefetch waits for the app to be idle; a failed one says nothing, and the visit fetches again; once fetched, the screen draws at once', async () => {
+    const said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    prefetch(siteChunk);
+    expect(mockSiteFetches).toBe(0);
     await idle();
     expect(mockSiteFetches).toBe(1);
-    expect(siteScreen.loaded).toBeUndefined();
+    expect(siteChunk.loaded).toBeUndefined();
+    expect(said).not.toHaveBeenCalled();
+    said.mockRestore();
 
     mockIsSiteReachable = true;
-    const Site = laterScreen(siteScreen, 'Site');
+    const Site = laterScreen(siteChunk, 'Site');
     const visit = render(<Site />);
     expect(screen.getByLabelText(Strings.A11Y_LOADING)).toBeTruthy();
     expect(await screen.findByText('현장 화면')).toBeTruthy();
@@ -78,7 +82,7 @@ describe('a chunk fetched ahead of its first visit', () => {
     // Drawn from the first frame now, without the ring.
     render(<Site />);
     expect(screen.getByText('현장 화면')).toBeTruthy();
-    prefetch(siteScreen);
+    prefetch(siteChunk);
     await idle();
     expect(mockSiteFetches).toBe(2);
   });

@@ -12,10 +12,10 @@ class LaterChunk<T extends Screens> {
   loaded: T | undefined;
   private loading: Promise<T> | undefined;
 
-  constructor(private readonly fetch: () => Promise<T>) {}
+  constructor(private readonly fetchChunk: () => Promise<T>) {}
 
   load(): Promise<T> {
-    this.loading ??= this.fetch().then(
+    this.loading ??= this.fetchChunk().then(
       (screens) => (this.loaded = screens),
       (failure: unknown) => {
         this.loading = undefined;
@@ -26,8 +26,8 @@ class LaterChunk<T extends Screens> {
   }
 }
 
-export const laterScreens = new LaterChunk<typeof LaterScreens>(() => import('./laterScreens'));
-export const siteScreen = new LaterChunk<typeof SiteScreen>(() => import('./siteScreen'));
+export const laterChunk = new LaterChunk<typeof LaterScreens>(() => import('./laterScreens'));
+export const siteChunk = new LaterChunk<typeof SiteScreen>(() => import('./siteScreen'));
 
 // A screen fetched on its first visit, under the busy ring until it comes. A failed fetch is thrown
 // to the screen's error boundary, whose retry draws the screen anew and so fetches again.

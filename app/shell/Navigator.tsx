@@ -8,7 +8,7 @@ import type { RootState } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import { Strings } from '@/strings/Strings';
 
-import { prefetch, siteScreen } from './LaterScreen';
+import { prefetch, siteChunk } from './LaterScreen';
 import { holdForSignIn } from './linking';
 import {
   homePlace,
@@ -150,7 +150,7 @@ function DashBoardStack() {
 // screen, off the start, is fetched once the app is idle: a single site's user reaches it at the
 // sign-in, the others from the dashboard.
 export function Navigator() {
-  useEffect(() => prefetch(siteScreen), []);
+  useEffect(() => prefetch(siteChunk), []);
   return (
     <Root.Navigator initialRouteName="Splash" historyStarts={historyStarts}>
       {routeNames.map((name) => (

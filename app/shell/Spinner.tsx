@@ -27,8 +27,8 @@ const cssTurn: CssAnimation = {
 };
 const webStyles = StyleSheet.create({ turn: cssTurn as unknown as ViewStyle });
 
-// The busy ring over every layer; it takes every touch while shown. A screen reader is told of it
-// as of a status line, politely.
+// The busy ring over every layer; it takes every touch while shown. Above the page's landmarks, it
+// is a live region of its own, as every layer of the page sits in one region or another.
 export function Spinner() {
   const turn = useTurn();
   return (

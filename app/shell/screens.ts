@@ -7,7 +7,7 @@ import { Splash } from '@/screens/Splash/Splash';
 import { Strings } from '@/strings/Strings';
 import { Images } from '@/styles/Images';
 
-import { laterScreen, laterScreens, siteScreen } from './LaterScreen';
+import { laterChunk, laterScreen, siteChunk } from './LaterScreen';
 import {
   countParam,
   dayParam,
@@ -51,7 +51,7 @@ export const screens = {
     },
   },
   Site: {
-    component: laterScreen(siteScreen, 'Site'),
+    component: laterScreen(siteChunk, 'Site'),
     isStacked: true,
     isSignedIn: true,
     link: { path: 'site', site: true, query: { tab: wordParam(['status', 'info']) } },
@@ -63,7 +63,7 @@ export const screens = {
     link: { path: 'alarms', site: true },
   },
   AlarmHistory: {
-    component: laterScreen(laterScreens, 'AlarmHistory'),
+    component: laterScreen(laterChunk, 'AlarmHistory'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_3, picture: Images.icMenu5 },
     link: {
@@ -73,7 +73,7 @@ export const screens = {
     },
   },
   Trend: {
-    component: laterScreen(laterScreens, 'Trend'),
+    component: laterScreen(laterChunk, 'Trend'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_4, picture: Images.icMenu4 },
     link: {
@@ -88,13 +88,13 @@ export const screens = {
     },
   },
   InputEnergy: {
-    component: laterScreen(laterScreens, 'InputEnergy'),
+    component: laterScreen(laterChunk, 'InputEnergy'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_7, picture: Images.icMenu9 },
     link: { path: 'meter', site: true, query: { tab: energyKinds } },
   },
   EnergyTrend: {
-    component: laterScreen(laterScreens, 'EnergyTrend'),
+    component: laterScreen(laterChunk, 'EnergyTrend'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_8, picture: Images.icMenu10 },
     link: {
@@ -104,7 +104,7 @@ export const screens = {
     },
   },
   ChangePassword: {
-    component: laterScreen(laterScreens, 'ChangePassword'),
+    component: laterScreen(laterChunk, 'ChangePassword'),
     isSignedIn: true,
     menu: { text: Strings.SIDE_MENU_TEXT_5, picture: Images.icMenu8 },
     link: { path: 'password' },

@@ -10,9 +10,9 @@ const fontFiles = {
   'NotoSansKR-Bold': NotoSansKR_700Bold,
 };
 
-// Whether the app may draw. A phone draws a family it has not loaded in its own font for good, so
-// the first draw waits for them; a font that fails is drawn in the system's.
-export function useAppFonts(): boolean {
+// Whether the app may draw: a phone draws a family it has not loaded in its own font for good, so
+// the first draw waits for the fonts; a font that fails is drawn in the system's.
+export function useFontsReady(): boolean {
   const [isLoaded, failure] = useFonts(fontFiles);
   return isLoaded || failure !== null;
 }

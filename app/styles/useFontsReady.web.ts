@@ -30,7 +30,7 @@ function addFonts(): void {
 }
 
 // The app draws at once; the fonts come in under it.
-export function useAppFonts(): boolean {
+export function useFontsReady(): boolean {
   useEffect(addFonts, []);
   return true;
 }
