@@ -1,3 +1,5 @@
+import { constants as zlibConstants } from 'node:zlib';
+
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -72,8 +74,12 @@ export function buildApp(options: AppOptions) {
   const ctx = createRouteContext(app, getWorld, faults, received, options.idleMs);
   // Answers go compressed to clients that accept it (br or gzip; the 10,000-site tree is 6 MB of
   // JSON). Its hooks run after the ones above, so faults cut and garble the plain text; the routes
-  // come once it has loaded, or it would not see them.
-  app.register(compress, { threshold: 1024 });
+  // come once it has loaded, or it would not see them. Brotli at quality 2, not the library's 4: a
+  // day of one-second samples (3.3 MB) compresses in half the time and smaller, the tree about alike.
+  app.register(compress, {
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 2 } },
+  });
   app.after((error) => {
     if (error) throw error;
     for (const routes of [

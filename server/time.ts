@@ -18,6 +18,24 @@ export function isoInstant(ms: number): string {
   return `${date}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}${zone}`;
 }
 
+// isoInstant for a run of instants, as a trend's answer holds: all but the seconds are worked out once
+// for each minute the run enters. Zones differ from UTC by whole minutes, so a minute has one offset.
+export function isoInstantWriter(): (ms: number) => string {
+  let minuteStart = Number.NaN;
+  let head = '';
+  let zone = '';
+  return (ms) => {
+    const start = Math.floor(ms / minute) * minute;
+    if (start !== minuteStart) {
+      const text = isoInstant(start);
+      head = text.slice(0, 17);
+      zone = text.slice(19);
+      minuteStart = start;
+    }
+    return head + two(Math.floor((ms - start) / 1000)) + zone;
+  };
+}
+
 // A date segment of a path: "YYYY-MM-DD HH:mm:ss" or "null" for an open bound; undefined when invalid.
 export function parseBound(text: string): number | null | undefined {
   if (text === 'null') return null;

@@ -1,6 +1,6 @@
 import { bound, fail, wholeNumber, type RouteContext } from '../http';
 import { hashNoise } from '../random';
-import { day, isoInstant } from '../time';
+import { day, isoInstantWriter } from '../time';
 import { round } from '../world';
 
 // Trends: the measuring points of a site and their samples.
@@ -38,13 +38,14 @@ export function trendsRoutes(ctx: RouteContext) {
       fail(400, `window holds more than ${maxSamples} samples; ask for a shorter one`);
     }
     const points = [];
+    const timeText = isoInstantWriter();
     for (let n = first; n <= last; n++) {
       const m = (n * stepMs) / 60_000;
       const wave = Math.sin((2 * Math.PI * m) / periodMin) + 0.3 * Math.sin((2 * Math.PI * m) / 97);
       const noise = (hashNoise(alarmId, Math.floor(m)) - 0.5) * amplitude * 0.3;
       // ISO 8601 with the zone offset: the texts compare in time order.
       points.push({
-        trendTime: isoInstant(n * stepMs),
+        trendTime: timeText(n * stepMs),
         trendData: round(base + amplitude * wave + noise),
       });
     }
