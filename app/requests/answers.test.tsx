@@ -14,6 +14,8 @@ import {
   CompanyUserGroupNodeSchema,
   RegionNodeSchema,
   SiteDetailSchema,
+  TrendPointSchema,
+  isTrendPoint,
 } from '@/store/schemas';
 import { countersOf, selectedSiteIds, visibleSites } from '@/store/selection';
 import { alarmEvent } from '@/test/alarmEvent';
@@ -21,7 +23,7 @@ import { groupNode, regionNode, siteNode } from '@/test/fixtures';
 import { garbled, groupWithSites, listOf, region, site } from '@/test/garbled';
 import { renderWithStore } from '@/test/render';
 
-import { parseList, parseRecord } from './answers';
+import { parseList, parseListBy, parseRecord } from './answers';
 import { parseRegionTree as readRegionTree } from './dashBoardTree';
 
 // The tree read to its end; the pauses between slices are passed over.
@@ -121,6 +123,31 @@ describe('answers of any shape', () => {
         view.unmount();
       }),
       runs,
+    );
+  });
+});
+
+describe('trend points, checked by their guard', () => {
+  const field = fc.oneof(
+    fc.string(),
+    fc.double(),
+    fc.constantFrom(Number.NaN, Infinity, -Infinity, '12.5', null, undefined, true),
+    fc.jsonValue(),
+  );
+  const point = fc.oneof(
+    { weight: 6, arbitrary: fc.record({ trendTime: field, trendData: field, extra: field }) },
+    { weight: 2, arbitrary: garbled({ trendTime: '2026-12-23T09:00:00+09:00', trendData: 21.5 }) },
+    { weight: 1, arbitrary: fc.jsonValue() },
+  );
+
+  it('keeps what the schema keeps, as the schema gives it, and refuses what it refuses', () => {
+    fc.assert(
+      fc.property(listOf(point), (answer) => {
+        const byGuard = parsedOrRefused(() => parseListBy(isTrendPoint, answer, 'trend points'));
+        const bySchema = parsedOrRefused(() => parseList(TrendPointSchema, answer, 'trend points'));
+        expect(byGuard).toEqual(bySchema);
+      }),
+      { numRuns: 1000 },
     );
   });
 });

@@ -42,12 +42,25 @@ export function parseList<T extends v.GenericSchema>(
   return keyOf ? firstOfEach(rows, keyOf, what) : rows;
 }
 
+// As parseList, for a list of many small entries checked by a guard written for speed: one pass,
+// no slices, the entries kept as they came.
+export function parseListBy<T>(
+  isEntry: (entry: unknown) => entry is T,
+  value: unknown,
+  what: string,
+): T[] {
+  if (!Array.isArray(value)) throw new BadResponseError(`${what} is not a list`);
+  const rows = (value as unknown[]).filter(isEntry);
+  logDropped(what, rows.length, value.length);
+  return rows;
+}
+
 // Time the thread is held between two looks at the screen.
 const sliceMs = 8;
 
-// The same for lists that may be long (a day of one-second samples) or whose entries are (regions
-// of thousands of sites): checked an entry at a time, letting the screen draw whenever a slice has
-// held the thread for a few milliseconds, instead of holding it for one long task.
+// As parseList, for lists whose entries are long (regions of thousands of sites): checked an entry
+// at a time, letting the screen draw whenever a slice has held the thread for a few milliseconds,
+// instead of holding it for one long task.
 export function* parseLongList<T extends v.GenericSchema>(
   schema: T,
   value: unknown,

@@ -2,9 +2,9 @@ import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import type { TrendState } from '@/store/initStates';
-import { TrendAlarmSchema, TrendPointSchema } from '@/store/schemas';
+import { TrendAlarmSchema, isTrendPoint } from '@/store/schemas';
 
-import { parseList, parseLongList } from './answers';
+import { parseList, parseListBy } from './answers';
 import { read, wait } from './effects';
 
 function* getTrendAlarm(callback?: () => void) {
@@ -29,7 +29,7 @@ function* getTrendList(window?: TrendWindow, callback?: () => void) {
     const response = yield* wait(() =>
       http.get(path('/api/trends/list/', alarmId, startDate, endDate)),
     );
-    return yield* parseLongList(TrendPointSchema, response.data, 'trend points');
+    return parseListBy(isTrendPoint, response.data, 'trend points');
   };
   // One after the other, and written together, so a failing second request drops both.
   const data1 = alarm1 ? yield* points(alarm1.id) : [];
