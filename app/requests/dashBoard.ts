@@ -1,5 +1,3 @@
-import { delay } from 'redux-saga/effects';
-
 import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
@@ -8,7 +6,7 @@ import type { AlarmEvent, PageInfo } from '@/store/records';
 import { selectedSiteIds } from '@/store/selection';
 
 import { fetchAlarmEvents } from './alarmEvents';
-import { read, wait } from './effects';
+import { nextTask, read, wait } from './effects';
 import { markRefresh, startUserLoad } from './loads';
 import { loadPage, refreshPages, type PageFetch } from './pagedList';
 import { alarmEventKey } from './paging';
@@ -73,13 +71,6 @@ function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
   callback?.();
 }
 
-// Putting the tree in the store ends with its first drawing, in the same task; the list's reload,
-// whose site list walks the whole tree, starts in a later one, so that a refresh holds the thread
-// for one of the two at a time.
-function* nextTask() {
-  yield delay(0);
-}
-
 function* getDashBoardList(callback?: () => void) {
   const { userGroupId, companyId, companyUserGroupId, siteId } = yield* read(
     (s) => s.auth.userInfo,
@@ -92,6 +83,8 @@ function* getDashBoardList(callback?: () => void) {
       );
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readRegionTree(response.data, held) });
+      // Putting the tree in the store ends with its first drawing, in the same task; the list's
+      // reload, whose site list walks the whole tree, starts in a later one.
       yield* nextTask();
       yield* getDashBoardAlarmHistoryRefresh();
       break;

@@ -1,4 +1,4 @@
-import { call, select } from 'redux-saga/effects';
+import { call, delay, select } from 'redux-saga/effects';
 
 import type { RootState } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
@@ -10,6 +10,12 @@ export function* read<T>(selector: (state: RootState) => T): Generator<unknown, 
 
 export function* wait<T>(work: () => Promise<T>): Generator<unknown, T, unknown> {
   return (yield call(work)) as T;
+}
+
+// A store update is drawn in the task that made it (react-redux): work before it and the drawing
+// after it go in two tasks, so that the thread is held for one at a time.
+export function* nextTask(): Generator<unknown, void, unknown> {
+  yield delay(0);
 }
 
 // Account tasks pass over a failing push step; the log tells why without holding the failure's data.

@@ -5,7 +5,7 @@ import type { TrendState } from '@/store/initStates';
 import { TrendAlarmSchema, isTrendPoint } from '@/store/schemas';
 
 import { parseList, parseListBy } from './answers';
-import { read, wait } from './effects';
+import { nextTask, read, wait } from './effects';
 
 function* getTrendAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.trend.siteId);
@@ -34,6 +34,7 @@ function* getTrendList(window?: TrendWindow, callback?: () => void) {
   // One after the other, and written together, so a failing second request drops both.
   const data1 = alarm1 ? yield* points(alarm1.id) : [];
   const data2 = alarm2 ? yield* points(alarm2.id) : [];
+  yield* nextTask();
   getActions().setTrends({ data1, data2, startDate, endDate, timeIndex });
   callback?.();
 }
