@@ -14,10 +14,10 @@ import {
   type DrawnPoint,
 } from '../app/components/charts/trendSeries';
 import { keyView, rangesIn, zoomSpan, type TrendSpan } from '../app/components/charts/trendView';
-import { parseListBy } from '../app/requests/answers';
+import { parseList, parseListBy } from '../app/requests/answers';
 import { expandRegions } from '../app/requests/treeDiff';
 import { treeReader } from '../app/requests/treeReading';
-import { isTrendPoint } from '../app/store/schemas';
+import { TrendPointSchema, isTrendPoint } from '../app/store/schemas';
 
 const median = (runs: number[]) => [...runs].sort((a, b) => a - b)[Math.floor(runs.length / 2)];
 function time<T>(work: () => T, repeat = 7): [number, T] {
@@ -43,7 +43,8 @@ function trend() {
   const data1 = day(0);
   const data2 = day(900);
   const width = 250;
-  const [parseMs] = time(() => parseListBy(isTrendPoint, data1, 'trend points'), 3);
+  const [schemaMs] = time(() => parseList(TrendPointSchema, data1, 'trend points'), 3);
+  const [guardMs] = time(() => parseListBy(isTrendPoint, data1, 'trend points'), 3);
   const [deriveMs, derived] = time(() => deriveTrend(data1, data2, true, true, 1));
   const n = derived.times.length;
   const x = (i: number) => 10 + (i * (width - 20)) / (n - 1);
@@ -61,7 +62,7 @@ function trend() {
   const [fullPathMs, fullPath] = time(() => build(full), 3);
   console.log(
     [
-      `check 86,400 points as the app does (its guard): ${parseMs.toFixed(1)} ms`,
+      `check 86,400 points by their schema: ${schemaMs.toFixed(1)} ms; by the guard the app uses: ${guardMs.toFixed(1)} ms`,
       `derive 2 × 86,400: ${deriveMs.toFixed(1)} ms; decimate both: ${decimateMs.toFixed(1)} ms; together ${(deriveMs + decimateMs).toFixed(1)} ms (goal 16 ms)`,
       `path from decimated: ${decimatedPathMs.toFixed(2)} ms, ${decimatedPath.length} characters, ${drawn[0].length} points`,
       `path from full: ${fullPathMs.toFixed(1)} ms, ${fullPath.length} characters, ${full.length} points`,

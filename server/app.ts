@@ -75,7 +75,7 @@ export function buildApp(options: AppOptions) {
   // Answers go compressed to clients that accept it (br or gzip; the 10,000-site tree is 6 MB of
   // JSON). Its hooks run after the ones above, so faults cut and garble the plain text; the routes
   // come once it has loaded, or it would not see them. Brotli at quality 2, not the library's 4: a
-  // day of one-second samples (3.3 MB) compresses in half the time and smaller, the tree about alike.
+  // day of one-second samples (5 MB) compresses in half the time and smaller, the tree about alike.
   app.register(compress, {
     threshold: 1024,
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 2 } },

@@ -19,7 +19,7 @@ export function isoInstant(ms: number): string {
 }
 
 // isoInstant for a run of instants, as a trend's answer holds: all but the seconds are worked out once
-// for each minute the run enters. Zones differ from UTC by whole minutes, so a minute has one offset.
+// for each minute the run enters. Offsets in use since 1972 are whole minutes: a minute has one.
 export function isoInstantWriter(): (ms: number) => string {
   let minuteStart = Number.NaN;
   let head = '';
@@ -28,8 +28,8 @@ export function isoInstantWriter(): (ms: number) => string {
     const start = Math.floor(ms / minute) * minute;
     if (start !== minuteStart) {
       const text = isoInstant(start);
-      head = text.slice(0, 17);
-      zone = text.slice(19);
+      head = text.slice(0, -8);
+      zone = text.slice(-6);
       minuteStart = start;
     }
     return head + two(Math.floor((ms - start) / 1000)) + zone;

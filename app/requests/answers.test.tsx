@@ -134,18 +134,29 @@ describe('trend points, checked by their guard', () => {
     fc.constantFrom(Number.NaN, Infinity, -Infinity, '12.5', null, undefined, true),
     fc.jsonValue(),
   );
+  // Own keys of any name beside the two, as JSON.parse makes them (__proto__ included).
+  const withKey = fc
+    .tuple(field, field, fc.constantFrom('extra', '__proto__', 'constructor', 'prototype'), field)
+    .map(([trendTime, trendData, key, value]) => {
+      const entry: Record<string, unknown> = { trendTime, trendData };
+      Object.defineProperty(entry, key, { value, enumerable: true, writable: true });
+      return entry;
+    });
   const point = fc.oneof(
-    { weight: 6, arbitrary: fc.record({ trendTime: field, trendData: field, extra: field }) },
+    { weight: 6, arbitrary: withKey },
     { weight: 2, arbitrary: garbled({ trendTime: '2026-12-23T09:00:00+09:00', trendData: 21.5 }) },
     { weight: 1, arbitrary: fc.jsonValue() },
   );
+  const drawn = (rows: { trendTime: unknown; trendData: unknown }[] | undefined) =>
+    rows?.map(({ trendTime, trendData }) => ({ trendTime, trendData }));
 
-  it('keeps what the schema keeps, as the schema gives it, and refuses what it refuses', () => {
+  it("keeps the answer's own entries where the schema keeps one, and refuses what it refuses", () => {
     fc.assert(
       fc.property(listOf(point), (answer) => {
         const byGuard = parsedOrRefused(() => parseListBy(isTrendPoint, answer, 'trend points'));
         const bySchema = parsedOrRefused(() => parseList(TrendPointSchema, answer, 'trend points'));
-        expect(byGuard).toEqual(bySchema);
+        expect(drawn(byGuard)).toEqual(drawn(bySchema));
+        for (const row of byGuard ?? []) expect(answer).toContain(row);
       }),
       { numRuns: 1000 },
     );

@@ -5,7 +5,8 @@ import { logDebug } from '@/store/logger';
 import * as v from '@/store/schemaKit';
 import { CountSchema, firstOfEach } from '@/store/schemas';
 
-// Answers of the server narrowed where they arrive, by the schema of the record they must be.
+// Answers of the server narrowed where they arrive, by the schema (or guard) of the record they must
+// be.
 
 function parseEntries<T extends v.GenericSchema>(
   schema: T,
@@ -42,8 +43,8 @@ export function parseList<T extends v.GenericSchema>(
   return keyOf ? firstOfEach(rows, keyOf, what) : rows;
 }
 
-// As parseList, for a list of many small entries checked by a guard written for speed: one pass,
-// no slices, the entries kept as they came.
+// As parseList, with a guard written for speed in place of a schema: the entries kept as they came,
+// not copied.
 export function parseListBy<T>(
   isEntry: (entry: unknown) => entry is T,
   value: unknown,

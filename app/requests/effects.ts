@@ -12,8 +12,8 @@ export function* wait<T>(work: () => Promise<T>): Generator<unknown, T, unknown>
   return (yield call(work)) as T;
 }
 
-// A store update is drawn in the task that made it (react-redux): work before it and the drawing
-// after it go in two tasks, so that the thread is held for one at a time.
+// react-redux draws a store update in the task that made it: this puts the work before an update
+// and the drawing after it in two tasks, so that the thread is held for one at a time.
 export function* nextTask(): Generator<unknown, void, unknown> {
   yield delay(0);
 }

@@ -227,8 +227,8 @@ export const TrendPointSchema = v.looseObject({
 });
 
 // The same check as TrendPointSchema, written out: a trend's answer holds up to 86,400 points a
-// line, and the schema takes about 0.5 µs a point (50 ms a line at full speed), this a twelfth of
-// that. Output as the schema's: the entry itself, with whatever else it holds.
+// line, which the schema checks in 25–50 ms at full speed and this in about 4. The entry itself is
+// kept, not the schema's copy (which leaves out keys such as __proto__).
 export function isTrendPoint(entry: unknown): entry is v.InferOutput<typeof TrendPointSchema> {
   if (typeof entry !== 'object' || entry === null) return false;
   const { trendTime, trendData } = entry as Record<string, unknown>;

@@ -38,14 +38,14 @@ export function trendsRoutes(ctx: RouteContext) {
       fail(400, `window holds more than ${maxSamples} samples; ask for a shorter one`);
     }
     const points = [];
-    const timeText = isoInstantWriter();
+    const writeTime = isoInstantWriter();
     for (let n = first; n <= last; n++) {
       const m = (n * stepMs) / 60_000;
       const wave = Math.sin((2 * Math.PI * m) / periodMin) + 0.3 * Math.sin((2 * Math.PI * m) / 97);
       const noise = (hashNoise(alarmId, Math.floor(m)) - 0.5) * amplitude * 0.3;
       // ISO 8601 with the zone offset: the texts compare in time order.
       points.push({
-        trendTime: timeText(n * stepMs),
+        trendTime: writeTime(n * stepMs),
         trendData: round(base + amplitude * wave + noise),
       });
     }
