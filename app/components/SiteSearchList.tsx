@@ -16,6 +16,7 @@ export type SiteSearchListProps<S extends SiteEntry> = { data: S[]; onPress: (si
 
 const entryHeight = scale(46);
 const listHeight = verticalScale(320);
+const shownEntries = Math.ceil(listHeight / entryHeight);
 
 // The search field and the sites whose name holds its text: mounted only while the dialog is
 // shown, so it starts empty at each opening and filters only when the text or the sites change.
@@ -55,7 +56,10 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
       {!isListDrawn ? (
         <View style={{ height: Math.min(found.length * entryHeight, listHeight) }} />
       ) : (
+        // Each text draws a list of its own from the top: the entries in view first, the rest in
+        // later batches, not every entry the last list had drawn around its scroll.
         <FlatList
+          key={search}
           style={styles.list}
           data={found}
           keyExtractor={(site, i) => `${site.siteId}-${i}`}
@@ -65,8 +69,8 @@ export function SiteSearchList<S extends SiteEntry>({ data, onPress }: SiteSearc
             offset: entryHeight * index,
             index,
           })}
-          initialNumToRender={10}
-          maxToRenderPerBatch={10}
+          initialNumToRender={shownEntries}
+          maxToRenderPerBatch={shownEntries}
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           accessibilityRole="list"
