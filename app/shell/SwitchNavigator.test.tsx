@@ -62,8 +62,10 @@ describe('switch navigator', () => {
     go('Site');
     expect(mounts).toEqual(['stack DashBoard', 'stack Site']);
     go('AlarmList');
-    // During the fade both screens stand; the leaving one was not mounted again.
-    expect(screen.getByText('stack Site')).toBeTruthy();
+    // During the fade both screens stand; the leaving one was not mounted again, and only the
+    // entering one is in the screen reader's reach.
+    expect(screen.getByText('stack Site', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('stack Site')).toBeNull();
     expect(screen.getByText('AlarmList')).toBeTruthy();
     expect(mounts).toEqual(['stack DashBoard', 'stack Site', 'AlarmList']);
     act(() => jest.advanceTimersByTime(400));

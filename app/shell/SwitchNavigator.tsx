@@ -12,9 +12,10 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { accessibility } from '@/platform/accessibility/accessibility';
 import { Colors } from '@/styles/Colors';
 
 type SwitchOptions = Record<string, never>;
@@ -102,6 +103,13 @@ function Switch(
   if (shown.key !== focusedKey) setShown({ key: focusedKey, leaving: shown.key });
   const leaving = shown.key === focusedKey ? shown.leaving : shown.key;
   const [fadeIn] = useState(() => new Animated.Value(1));
+  const nodes = useRef(new Map<string, unknown>());
+
+  // The leaving screen is out of reach from the change's first frame: neither the keyboard nor a
+  // screen reader meets two of every control while the screens cross-fade.
+  useLayoutEffect(() => {
+    for (const [key, node] of nodes.current) accessibility.setInert(node, key !== focusedKey);
+  }, [focusedKey, leaving]);
 
   // Before the paint: set after it, the arriving screen would show fully for a frame or two first.
   useLayoutEffect(() => {
@@ -132,8 +140,15 @@ function Switch(
           return (
             <Animated.View
               key={route.key}
+              ref={(node: unknown) => {
+                if (node) nodes.current.set(route.key, node);
+                else nodes.current.delete(route.key);
+              }}
               style={[StyleSheet.absoluteFill, { opacity: isFocused ? fadeIn : fadeOut }]}
               pointerEvents={isFocused ? 'auto' : 'none'}
+              aria-hidden={!isFocused}
+              accessibilityElementsHidden={!isFocused}
+              importantForAccessibility={isFocused ? 'auto' : 'no-hide-descendants'}
             >
               {descriptors[route.key].render()}
             </Animated.View>
