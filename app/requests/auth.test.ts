@@ -76,12 +76,21 @@ describe('signIn', () => {
     ['a server fault of the login', '/api/users/login', 500],
     ['a failed alarm-type load after the login', '/api/alarms/alarmType', 500],
     ['a refused region load after the login', '/api/alarms/regionInfo', 404],
+    ['a login forbidden by a gateway', '/api/users/login', 403],
+    ['a login address not found', '/api/users/login', 404],
   ])('reports SERVER_FAIL for %s', async (_, pattern, status) => {
     const store = freshStore(sim);
     sim.faults.add({ pattern, status, times: 1 });
     expect(await signIn(store, 'admin')).toEqual([LoginResultTypes.SERVER_FAIL]);
     expect(store.state().common.alert.isShow).toBe(false);
     expect(store.state().common.loader).toBe(false);
+  });
+
+  it('reports THROTTLED when the server limits failed attempts', async () => {
+    const store = freshStore(sim);
+    sim.faults.add({ pattern: '/api/users/login', status: 429, times: 1 });
+    expect(await signIn(store, 'admin')).toEqual([LoginResultTypes.THROTTLED]);
+    expect(store.state().common.alert.isShow).toBe(false);
   });
 
   it('reports NETWORK_FAIL with the network alert against a dead port', async () => {

@@ -77,8 +77,9 @@ function* signIn(
   callback?.(LoginResultTypes.SUCCESS, user);
 }
 
-// Only a refusal of the login request itself is a wrong id or password. No answer at all (no
-// network, a time-out) shows the network alert; a server fault, or a failure after the server
+// Only a refusal of the credentials themselves (401, or 400 for a malformed pair) is a wrong id or
+// password; the server's limit on failed attempts has its own words. No answer at all (no network,
+// a time-out) shows the network alert; any other status of the login, or a failure after the server
 // accepted the credentials, is the server's.
 function signInFailure(failure: unknown, isAccepted: boolean): LoginResultType {
   if (checkInNetworkError(failure)) return LoginResultTypes.NETWORK_FAIL;
@@ -88,9 +89,8 @@ function signInFailure(failure: unknown, isAccepted: boolean): LoginResultType {
     showNetworkAlert();
     return LoginResultTypes.NETWORK_FAIL;
   }
-  if (!isAccepted && status !== undefined && status >= 400 && status < 500) {
-    return LoginResultTypes.ID_PASS_FAIL;
-  }
+  if (!isAccepted && (status === 400 || status === 401)) return LoginResultTypes.ID_PASS_FAIL;
+  if (!isAccepted && status === 429) return LoginResultTypes.THROTTLED;
   return LoginResultTypes.SERVER_FAIL;
 }
 

@@ -6,6 +6,8 @@ export const LoginResultTypes = {
   ID_PASS_FAIL: 2,
   NETWORK_FAIL: 3,
   SERVER_FAIL: 4,
+  // Too many failed attempts: the server asks to wait before the next.
+  THROTTLED: 5,
 } as const;
 export type LoginResultType = (typeof LoginResultTypes)[keyof typeof LoginResultTypes];
 

@@ -59,6 +59,7 @@ export const koStrings = {
   LOGIN_FAIL_ALERT_TITLE: '로그인 실패',
   LOGIN_FAIL_ALERT_TEXT: '회원 정보를 확인해 주세요',
   LOGIN_FAIL_ALERT_CONFIRM: '확인',
+  LOGIN_THROTTLED_TEXT: '로그인 시도가 너무 많습니다.\n잠시 후 다시 시도해 주세요.',
   SERVER_SETTING_MODAL_TITLE: '- 서버 설정 - ',
   SERVER_SETTING_MODAL_LABEL_IP: '서버주소',
   SERVER_SETTING_MODAL_PLACEHOLDER_IP: '서버주소를 입력해주세요',

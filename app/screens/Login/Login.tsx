@@ -56,6 +56,13 @@ export function Login() {
           buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
         });
       }
+      if (result === LoginResultTypes.THROTTLED) {
+        showAlert({
+          title: Strings.LOGIN_FAIL_ALERT_TITLE,
+          text: Strings.LOGIN_THROTTLED_TEXT,
+          buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
+        });
+      }
       if (result === LoginResultTypes.SERVER_FAIL) showServerAlert();
       if (result !== LoginResultTypes.SUCCESS || !user) return;
       if (auto) {
