@@ -132,7 +132,7 @@ export const outcomeJourneys: Journey[] = [
       sim.faults.add({ pattern: '/api/energy/read/list/', body: '[{"trendId":', times: 1 });
       await saveReading(page, '140');
       await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
-      await expect(visible(page, '저장하지 못했습니다.\n다시 시도해 주세요.')).toBeHidden(100);
+      await expect(visible(page, '저장 실패')).toBeHidden(100);
       await pressAlertButton(page, '확인');
       await expect(visible(page, /갱신 · /).first()).toBeVisible(3000);
       equal(readingsOf(sim.world(), 9000).length, 2, 'readings stored');
@@ -169,6 +169,32 @@ export const outcomeJourneys: Journey[] = [
       await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
       equal(adds(world), 0, 'add requests of the retry');
       equal(readingsOf(sim.world(), 9000).length, 2, 'readings stored');
+    },
+  },
+  {
+    name: 'a save the server carries out after the time-out is never said not stored; its retry stores it once',
+    async run(world) {
+      const { page, sim } = world;
+      await meterOpen(world);
+      sim.received.length = 0;
+      // The server holds the save 33 s, past the app's 30 s, then stores it.
+      sim.faults.add({ pattern: '/api/energy/add', delayMs: 33_000, times: 1 });
+      await saveReading(page, '130');
+      await expect(visible(page, '저장 여부 확인 불가')).toBeVisible(40_000);
+      await expect(visible(page, /아직 알 수 없습니다/)).toBeVisible();
+      await expect(visible(page, '저장 실패')).toBeHidden(100);
+      equal(readingsOf(sim.world(), 9000).length, 1, 'readings stored at the time-out');
+      await pressAlertButton(page, '확인');
+      // The same reading again, while the first is still held: the same write, stored once.
+      await saveReading(page, '130');
+      await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(10_000);
+      await pressAlertButton(page, '확인');
+      equal(
+        readingsOf(sim.world(), 9000).map((r) => r.trendData),
+        [130, 100],
+        'readings stored',
+      );
+      await expect(visible(page, '130')).toBeVisible();
     },
   },
   {

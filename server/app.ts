@@ -62,13 +62,14 @@ export function buildApp(options: AppOptions) {
     app.register(cors, { origin: options.corsOrigin, credentials: true });
   }
 
-  // In this order: the checks of every request, the faults before the route, the record of first
-  // answers, the faults after the route.
+  // In this order: the checks of every request, the record of first answers (so that a write
+  // held back by a fault is already in flight for its resend), the faults before the route, the
+  // faults after it (which the record of first answers does not see).
   registerHostCheck(app, options.allowedHosts);
   registerCrossSiteCheck(app, options.corsOrigin);
   if (options.log) registerRequestLog(app, options.log);
-  const faultHooks = faults ? registerFaultsBefore(app, faults) : null;
   const idempotency = registerIdempotency(app);
+  const faultHooks = faults ? registerFaultsBefore(app, faults, idempotency.forget) : null;
   if (faultHooks) registerFaultsAfter(app, faultHooks);
   registerErrorHandler(app);
   const ctx = createRouteContext(app, getWorld, faults, received, options.idleMs);

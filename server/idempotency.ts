@@ -4,17 +4,22 @@ import { readCookie, sessionCookie } from './http';
 
 // Writes that carry an Idempotency-Key are done once: the same key again (from the same session)
 // gets the first answer back without the route acting again, as a client's resend of a request
-// whose answer was lost must. Kept for the last `limit` keys, answered writes only.
+// whose answer was lost must. Kept for the last `limit` keys, answered writes only. A resend that
+// arrives while the first is still being carried out waits for it, then gets its answer (or goes
+// ahead when the first ended without one).
 type Answer = { method: string; path: string; status: number; body: string; type: string };
 
 const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 const maxKeyLength = 200;
 
-export type Idempotency = { clear(): void };
+// `forget`: the request is answered otherwise than by its route (an injected fault): its answer is
+// not the write's.
+export type Idempotency = { clear(): void; forget(req: FastifyRequest): void };
 
 export function registerIdempotency(app: FastifyInstance, limit = 1000): Idempotency {
   const answers = new Map<string, Answer>();
   const pending = new WeakMap<FastifyRequest, string>();
+  const inFlight = new Map<string, Promise<void>>();
 
   app.addHook('onRequest', async (req, reply) => {
     const key = req.headers['idempotency-key'];
@@ -24,9 +29,21 @@ export function registerIdempotency(app: FastifyInstance, limit = 1000): Idempot
     }
     const path = req.url.split('?')[0];
     const stored = `${readCookie(req, sessionCookie) ?? ''}\n${key}`;
+    // Bounded: a first request can only be in flight until its connection ends.
+    while (!answers.has(stored) && inFlight.has(stored)) await inFlight.get(stored);
     const first = answers.get(stored);
     if (!first) {
       pending.set(req, stored);
+      const ended = new Promise<void>((resolve) => {
+        const end = () => {
+          if (inFlight.get(stored) === ended) inFlight.delete(stored);
+          resolve();
+        };
+        // Sent, or the connection gone without an answer.
+        reply.raw.once('finish', end);
+        reply.raw.once('close', end);
+      });
+      inFlight.set(stored, ended);
       return;
     }
     if (first.method !== req.method || first.path !== path) {
@@ -54,5 +71,5 @@ export function registerIdempotency(app: FastifyInstance, limit = 1000): Idempot
     return payload;
   });
 
-  return { clear: () => answers.clear() };
+  return { clear: () => answers.clear(), forget: (req) => pending.delete(req) };
 }

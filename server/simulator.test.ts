@@ -643,6 +643,41 @@ describe('faults and clock', () => {
     expect((await c.post('/api/energy/add', body, { 'idempotency-key': '' })).status).toBe(400);
   });
 
+  it('answers a resend that comes while the first is held back with the first answer', async () => {
+    const c = await signedIn();
+    const meter = sim.world().meters[0];
+    const count = () => sim.world().readings.filter((r) => r.alarmId === meter.alarmId).length;
+    const before = count();
+    const body = { alarmId: meter.alarmId, energyData: 0, trendData: '999998' };
+    const key = { 'idempotency-key': 'slow-press' };
+    sim.faults.add({ pattern: '/api/energy/add', delayMs: 300, times: 1 });
+    const first = c.post('/api/energy/add', body, key);
+    await new Promise((r) => setTimeout(r, 50));
+    const again = await c.post('/api/energy/add', body, key);
+    expect((await first).status).toBe(200);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(count()).toBe(before + 1);
+    // A first one cut off before the route acted leaves the resend to act.
+    sim.faults.add({ pattern: '/api/energy/add', delayMs: 100, drop: true, times: 1 });
+    const cut = c
+      .post('/api/energy/add', { ...body, trendData: '999999' }, { 'idempotency-key': 'cut' })
+      .then(
+        () => 'answered',
+        () => 'cut',
+      );
+    await new Promise((r) => setTimeout(r, 30));
+    const resent = await c.post(
+      '/api/energy/add',
+      { ...body, trendData: '999999' },
+      {
+        'idempotency-key': 'cut',
+      },
+    );
+    expect(await cut).toBe('cut');
+    expect(resent.status).toBe(200);
+    expect(count()).toBe(before + 2);
+  });
+
   it.each([
     [{ status: 700 }, /status/],
     [{ status: 99 }, /status/],

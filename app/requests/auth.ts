@@ -113,9 +113,9 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
     const reset = actions[setterName(slice)] as (patch: object) => void;
     reset({ ...ReducerInitStates[slice] });
   }
-  // When this user's data came, and whether it went stale, is the user's too; so is the tree the
-  // browser's tree reader keeps to compare the next one with.
-  actions.setCommons({ loadedAt: {}, stale: {} });
+  // When this user's data came, whether it went stale and the keys of writes still unsettled are
+  // the user's too; so is the tree the browser's tree reader keeps to compare the next one with.
+  actions.setCommons({ loadedAt: {}, stale: {}, heldKeys: {} });
   forgetReadTrees();
   // A sign-out of the system (a server fault, an ended session) keeps unsent work reports for the
   // same user's next sign-in.

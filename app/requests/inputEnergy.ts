@@ -11,7 +11,7 @@ import { parseCount, parseList } from './answers';
 import { read, wait } from './effects';
 import { appendPage, pageToLoad } from './paging';
 import { consumption } from './readingValue';
-import { runWrite } from './writes';
+import { draftKey, holdKey, runWrite } from './writes';
 
 export type { NewReading };
 
@@ -69,6 +69,7 @@ const sameReading = (a: NewReading, b: NewReading) =>
 function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => void) {
   let reading = body;
   let key = newIdempotencyKey();
+  const draft = `reading:${kind}`;
   let latest = yield* latestOf(kind);
   // A save whose outcome stayed unknown is settled first, so that its reading is never stored
   // twice: not sent again when the list shows it stored, sent again with its own key when not.
@@ -84,6 +85,7 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
     const isStored = isStoredReading(settled, unsettled.latestId, unsettled.body);
     const isRetry = unsettled.kind === kind && sameReading(unsettled.body, body);
     if (isRetry && isStored) {
+      yield* holdKey(draft, undefined);
       callback?.();
       return;
     }
@@ -102,6 +104,8 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
   }
   yield* runWrite({
     slice: 'inputEnergy',
+    draft,
+    key,
     send: () => http.post('/api/energy/add', reading, idempotent(key)),
     reload: () => getInputEnergyList(true, kind),
     isDone: function* () {
@@ -114,18 +118,25 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
       }
       return { title: Strings.SaveErr, text: format(Strings.RefusedText, status) };
     },
-    notDone: { title: Strings.SaveErr, text: Strings.SaveErrText },
     unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },
+    pending: { title: Strings.SaveUnknown, text: Strings.SavePendingText },
+    unconfirmed: { title: Strings.SaveUnknown, text: Strings.SaveUnconfirmedText },
     onUnknown: () =>
       getActions().setInputEnergys({ unsettled: { kind, body: reading, key, latestId } }),
-    onDone: callback,
+    onDone: () => {
+      getActions().setInputEnergys({ unsettled: null });
+      callback?.();
+    },
   });
 }
 
 function* deleteEnergy(reading: Reading, kind: EnergyTrendType, callback?: () => void) {
-  const key = newIdempotencyKey();
+  const draft = `delete:${reading.trendId}`;
+  const key = yield* draftKey(draft);
   yield* runWrite({
     slice: 'inputEnergy',
+    draft,
+    key,
     send: () => http.delete(path('/api/energy/delete/', reading.trendId), idempotent(key)),
     reload: () => getInputEnergyList(true, kind),
     // The reading was the latest; deleted, it is no longer in the first page.
@@ -142,8 +153,9 @@ function* deleteEnergy(reading: Reading, kind: EnergyTrendType, callback?: () =>
             : format(Strings.RefusedText, status);
       return { title: Strings.DeleteErr, text };
     },
-    notDone: { title: Strings.DeleteErr, text: Strings.DeleteErrText },
     unknown: { title: Strings.DeleteUnknown, text: Strings.DeleteUnknownText },
+    pending: { title: Strings.DeleteUnknown, text: Strings.DeletePendingText },
+    unconfirmed: { title: Strings.DeleteUnknown, text: Strings.DeleteUnconfirmedText },
     onDone: callback,
   });
 }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { WriteOutcomeError, type RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
-import { http, idempotent, newIdempotencyKey, path } from '@/store/http';
+import { http, idempotent, path } from '@/store/http';
 import type { AlarmEvent } from '@/store/records';
 import {
   AlarmHistoryRecordSchema,
@@ -19,7 +19,7 @@ import { read, wait } from './effects';
 import { markRefresh } from './loads';
 import { loadPage, refreshPages, type PageFetch } from './pagedList';
 import { alarmEventKey } from './paging';
-import { runWrite } from './writes';
+import { draftKey, runWrite } from './writes';
 
 function* fetchSite(siteId: number) {
   const detail = yield* wait(() => http.get(path('/api/dashBoard/site/', siteId)));
@@ -74,9 +74,12 @@ function* eventOf(alarmEventId: number) {
 function* ackAlarmEvent(alarmEventId: number, callback?: () => void) {
   const ip = yield* wait(() => networkInfo.getIpAddress());
   const { userId, userName } = yield* read((s) => s.auth.userInfo);
-  const key = newIdempotencyKey();
+  const draft = `ack:${alarmEventId}`;
+  const key = yield* draftKey(draft);
   yield* runWrite({
     slice: 'site',
+    draft,
+    key,
     send: () => http.post('/api/alarms/alarmAck', { alarmEventId, userId, ip }, idempotent(key)),
     reload: () => getSiteInfoRefresh(),
     // Acknowledged by this user; by another, it is the refusal of someone having come first.
@@ -92,8 +95,9 @@ function* ackAlarmEvent(alarmEventId: number, callback?: () => void) {
       if (status === 409) return { title: Strings.AckTaken, text: ackTakenText(event) };
       return { title: Strings.AckErr, text: format(Strings.RefusedText, status) };
     },
-    notDone: { title: Strings.AckErr, text: Strings.AckErrText },
     unknown: { title: Strings.AckUnknown, text: Strings.AckUnknownText },
+    pending: { title: Strings.AckUnknown, text: Strings.AckPendingText },
+    unconfirmed: { title: Strings.AckUnknown, text: Strings.AckUnconfirmedText },
     onDone: callback,
   });
 }
@@ -128,9 +132,12 @@ function* workAlarmEvent(form: FormData, callback?: () => void) {
   const alarmEventId = Number(form.get('alarmEventId'));
   // The event as the user saw it: the report may take it out of the reloaded list.
   const event = yield* eventOf(alarmEventId);
-  const key = newIdempotencyKey();
+  const draft = `work:${alarmEventId}`;
+  const key = yield* draftKey(draft);
   yield* runWrite({
     slice: 'site',
+    draft,
+    key,
     send: () =>
       http.post('/api/alarms/alarmWork', form, {
         headers: { 'Content-Type': 'multipart/form-data', 'Idempotency-Key': key },
@@ -141,8 +148,9 @@ function* workAlarmEvent(form: FormData, callback?: () => void) {
       const text = status === 409 ? Strings.WorkTakenText : format(Strings.RefusedText, status);
       return { title: Strings.SaveErr, text };
     },
-    notDone: { title: Strings.SaveErr, text: Strings.SaveErrText },
     unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },
+    pending: { title: Strings.SaveUnknown, text: Strings.SavePendingText },
+    unconfirmed: { title: Strings.SaveUnknown, text: Strings.SaveUnconfirmedText },
     onDone: callback,
   });
 }

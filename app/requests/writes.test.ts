@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { apiRequestTimeout } from '@/store/config';
 import { EnergyTrendTypes } from '@/store/enums';
 import { http } from '@/store/http';
@@ -50,10 +52,31 @@ const alertOf = (store: TestStore) => {
   const { isShow, title, text } = store.state().common.alert;
   return isShow ? { title, text } : null;
 };
+// The idempotency keys the app sends on a path, as they leave it.
+function keysSent(url: string): unknown[] {
+  const keys: unknown[] = [];
+  const id = http.interceptors.request.use((config) => {
+    if (config.url === url) keys.push(config.headers['Idempotency-Key']);
+    return config;
+  });
+  afterEachOnce(() => http.interceptors.request.eject(id));
+  return keys;
+}
+const cleanups: (() => void)[] = [];
+const afterEachOnce = (cleanup: () => void) => cleanups.push(cleanup);
+afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
+
+// A write that never lands: once its alert is closed, the later looks end by saying so.
+async function lookedForInVain(store: TestStore, text: string) {
+  store.hideAlert();
+  await waitFor(() => expect(alertOf(store)?.text).toBe(text), { timeout: 3000 });
+  expect(store.state().common.heldKeys).not.toEqual({});
+}
+
 const posts = () => paths(sim).filter((p) => p === `POST ${add}`).length;
 
 describe('saving a reading', () => {
-  const saveCases: [string, FaultRule[], 'stored' | 'not stored' | 'unknown'][] = [
+  const saveCases: [string, FaultRule[], 'stored' | 'pending' | 'unknown'][] = [
     [
       'the reply is lost after the server stored it',
       [{ pattern: add, drop: true, after: true }],
@@ -64,8 +87,8 @@ describe('saving a reading', () => {
       [{ pattern: add, status: 502, after: true }],
       'stored',
     ],
-    ['the connection drops before the server acts', [{ pattern: add, drop: true }], 'not stored'],
-    ['a gateway answers 503 before the server acts', [{ pattern: add, status: 503 }], 'not stored'],
+    ['the connection drops before the server acts', [{ pattern: add, drop: true }], 'pending'],
+    ['a gateway answers 503 before the server acts', [{ pattern: add, status: 503 }], 'pending'],
     [
       'neither the save nor the reload is answered',
       [
@@ -82,16 +105,22 @@ describe('saving a reading', () => {
     rules.forEach((rule) => sim.faults.add({ ...rule, times: 1 }));
     const got = await callback(store, (done) => store.actions.addEnergy(body, water, done));
     // The route was reached once, or not at all when the fault came first: never sent again.
-    expect(posts()).toBe(outcome === 'not stored' ? 0 : 1);
+    expect(posts()).toBe(outcome === 'pending' ? 0 : 1);
     if (outcome === 'stored') {
       expect(got).toEqual([]);
       expect(stored()).toBe(before + 1);
       expect(alertOf(store)).toBeNull();
       expect(String(store.state().inputEnergy.data3[0].trendData)).toBe(body.trendData);
-    } else if (outcome === 'not stored') {
+    } else if (outcome === 'pending') {
+      // The server answered the reload but not the save: it may still store it, so it is never
+      // said not to be stored, and its key stays for the retry.
       expect(got).toBe('no callback');
       expect(stored()).toBe(before);
-      expect(alertOf(store)).toEqual({ title: Strings.SaveErr, text: Strings.SaveErrText });
+      expect(alertOf(store)).toEqual({ title: Strings.SaveUnknown, text: Strings.SavePendingText });
+      expect(store.state().common.heldKeys['reading:3']).toBe(
+        store.state().inputEnergy.unsettled?.key,
+      );
+      await lookedForInVain(store, Strings.SaveUnconfirmedText);
     } else {
       expect(got).toBe('no callback');
       expect(alertOf(store)).toEqual({ title: Strings.SaveUnknown, text: Strings.SaveUnknownText });
@@ -106,6 +135,55 @@ describe('saving a reading', () => {
     sim.faults.add({ pattern: add, delayMs: 600, after: true, times: 1 });
     expect(await callback(store, (done) => store.actions.addEnergy(body, water, done))).toEqual([]);
     expect(stored()).toBe(before + 1);
+  });
+
+  it('a save the server carries out only after the time-out is unknown, then said stored once it shows', async () => {
+    const { store, body, stored } = await meterChosen();
+    const before = stored();
+    http.defaults.timeout = 300;
+    sim.faults.add({ pattern: add, delayMs: 500, times: 1 });
+    const saved: string[] = [];
+    store.actions.addEnergy(body, water, () => saved.push('saved'));
+    await store.settle();
+    expect(alertOf(store)).toEqual({ title: Strings.SaveUnknown, text: Strings.SavePendingText });
+    expect(stored()).toBe(before);
+    store.hideAlert();
+    // The server stores it at 500 ms; the next look finds it and says so, once.
+    await waitFor(() => expect(saved).toEqual(['saved']), { timeout: 3000 });
+    expect(stored()).toBe(before + 1);
+    expect(store.state().common.heldKeys).toEqual({});
+    expect(alertOf(store)).toBeNull();
+  });
+
+  it('a retry while the late save is still on its way is the same write: stored once', async () => {
+    const { store, body, stored } = await meterChosen();
+    const before = stored();
+    http.defaults.timeout = 300;
+    sim.faults.add({ pattern: add, delayMs: 900, times: 1 });
+    const sent = keysSent(add);
+    await callback(store, (done) => store.actions.addEnergy(body, water, done));
+    const key = store.state().common.heldKeys['reading:3'];
+    store.hideAlert();
+    http.defaults.timeout = 3000;
+    expect(await callback(store, (done) => store.actions.addEnergy(body, water, done))).toEqual([]);
+    expect(sent).toEqual([key, key]);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(stored()).toBe(before + 1);
+    expect(alertOf(store)).toBeNull();
+  });
+
+  it('a save that never shows is said unconfirmed after the last look, never not stored', async () => {
+    const { store, body, stored } = await meterChosen();
+    const before = stored();
+    sim.faults.add({ pattern: add, drop: true, times: 1 });
+    await callback(store, (done) => store.actions.addEnergy(body, water, done));
+    store.hideAlert();
+    await waitFor(() => expect(alertOf(store)).not.toBeNull(), { timeout: 3000 });
+    expect(alertOf(store)).toEqual({
+      title: Strings.SaveUnknown,
+      text: Strings.SaveUnconfirmedText,
+    });
+    expect(stored()).toBe(before);
   });
 
   it('a press after an unknown outcome settles it first: not sent again when it was stored', async () => {
@@ -190,8 +268,26 @@ describe('deleting a reading', () => {
     expect(stored()).toBe(isDeleted ? before - 1 : before);
     expect(got).toEqual(isDeleted ? [] : 'no callback');
     expect(alertOf(store)).toEqual(
-      isDeleted ? null : { title: Strings.DeleteErr, text: Strings.DeleteErrText },
+      isDeleted ? null : { title: Strings.DeleteUnknown, text: Strings.DeletePendingText },
     );
+    if (!isDeleted) await lookedForInVain(store, Strings.DeleteUnconfirmedText);
+  });
+
+  it('a delete carried out after the time-out is said done once it shows; its retry sends the same key', async () => {
+    const { store, latest, stored } = await meterChosen();
+    const before = stored();
+    http.defaults.timeout = 300;
+    sim.faults.add({ pattern: '/api/energy/delete/', delayMs: 500, times: 1 });
+    const done: string[] = [];
+    store.actions.deleteEnergy(latest, water, () => done.push('deleted'));
+    await store.settle();
+    expect(alertOf(store)?.text).toBe(Strings.DeletePendingText);
+    const key = store.state().common.heldKeys[`delete:${latest.trendId}`];
+    expect(key).toBeDefined();
+    store.hideAlert();
+    await waitFor(() => expect(done).toEqual(['deleted']), { timeout: 3000 });
+    expect(stored()).toBe(before - 1);
+    expect(store.state().common.heldKeys).toEqual({});
   });
 
   it('one that is no longer the latest is refused with its reason and the list reloaded', async () => {
@@ -226,8 +322,28 @@ describe('acknowledging and reporting', () => {
     expect(event.alarmAckTime !== null).toBe(isAcked);
     expect(got).toEqual(isAcked ? [] : 'no callback');
     expect(alertOf(store)).toEqual(
-      isAcked ? null : { title: Strings.AckErr, text: Strings.AckErrText },
+      isAcked ? null : { title: Strings.AckUnknown, text: Strings.AckPendingText },
     );
+    if (!isAcked) await lookedForInVain(store, Strings.AckUnconfirmedText);
+  });
+
+  it('an acknowledgement carried out after the time-out: its retry is the same write, acknowledged once by this user', async () => {
+    const { store, event } = await siteOpen('user');
+    http.defaults.timeout = 300;
+    sim.faults.add({ pattern: '/api/alarms/alarmAck', delayMs: 700, times: 1 });
+    const sent = keysSent('/api/alarms/alarmAck');
+    await callback(store, (done) => store.actions.ackAlarmEvent(event.alarmEventId, done));
+    expect(alertOf(store)?.text).toBe(Strings.AckPendingText);
+    store.hideAlert();
+    http.defaults.timeout = 3000;
+    const got = await callback(store, (done) =>
+      store.actions.ackAlarmEvent(event.alarmEventId, done),
+    );
+    expect(got).toEqual([]);
+    expect(alertOf(store)).toBeNull();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    expect(event.alarmAckTime).not.toBeNull();
   });
 
   it('someone else first: says who and when, never to try again', async () => {

@@ -206,11 +206,16 @@ export function* markOutage(): Generator<unknown, boolean> {
 // that alert has been closed, never in its place. Detached, so the run and its overlay end now.
 export function* reportAfterAlert(failure: unknown): Generator<unknown, void> {
   yield spawn(function* later() {
-    while (((yield select((s: RootState) => s.common.alert.isShow)) as boolean) === true) {
-      yield take(setterName('common'));
-    }
+    yield* alertClosed();
     yield* routeFailure(failure);
   });
+}
+
+// Returns once no alert is shown.
+export function* alertClosed(): Generator<unknown, void> {
+  while (((yield select((s: RootState) => s.common.alert.isShow)) as boolean) === true) {
+    yield take(setterName('common'));
+  }
 }
 
 export function showNetworkAlert(): void {

@@ -77,6 +77,8 @@ export type CommonState = {
   stale: Partial<Record<SliceName, boolean>>;
   // When requests began to go unanswered; null while the server answers.
   offlineSince: number | null;
+  // The idempotency key of each draft whose write may still land: its retry is the same write.
+  heldKeys: Record<string, string>;
   toast: ToastRecord | null;
 };
 export type AuthState = { userInfo: UserInfo };
@@ -235,6 +237,7 @@ export const ReducerInitStates: RootState = {
     loadedAt: {},
     stale: {},
     offlineSince: null,
+    heldKeys: {},
     toast: null,
   },
   auth: { userInfo: {} },

@@ -17,7 +17,6 @@ export const koStrings = {
   SaveErr: '저장 실패',
   ERROR_BOUNDARY_TEXT: '화면을 표시하는 중 문제가 생겼습니다.',
   ERROR_BOUNDARY_RETRY: '다시 시도',
-  SaveErrText: '저장하지 못했습니다.\n다시 시도해 주세요.',
   REFRESHED_AT: '{0} 갱신',
   REFRESHED_AGO_SECONDS: '{0}초 전',
   REFRESHED_AGO_MINUTES: '{0}분 전',
@@ -27,18 +26,28 @@ export const koStrings = {
   ACK_DONE_TOAST: '경보를 확인했습니다.',
   WORK_DONE_TOAST: '조치내용을 저장했습니다.',
   DeleteErr: '삭제 실패',
-  DeleteErrText: '삭제하지 못했습니다.\n다시 시도해 주세요.',
   SaveUnknown: '저장 여부 확인 불가',
   SaveUnknownText:
     '서버가 응답하지 않아 저장되었는지 알 수 없습니다.\n연결이 돌아오면 목록을 다시 불러와 확인해 주세요.',
   DeleteUnknown: '삭제 여부 확인 불가',
   DeleteUnknownText:
     '서버가 응답하지 않아 삭제되었는지 알 수 없습니다.\n연결이 돌아오면 목록을 다시 불러와 확인해 주세요.',
+  SavePendingText:
+    '서버가 제때 응답하지 않아 저장되었는지 아직 알 수 없습니다.\n저장이 확인되면 알려 드립니다. 다시 저장해도 한 번만 저장됩니다.',
+  SaveUnconfirmedText:
+    '저장이 끝내 확인되지 않았습니다.\n목록을 확인한 뒤 필요하면 다시 저장해 주세요. 다시 저장해도 한 번만 저장됩니다.',
+  DeletePendingText:
+    '서버가 제때 응답하지 않아 삭제되었는지 아직 알 수 없습니다.\n삭제가 확인되면 알려 드립니다.',
+  DeleteUnconfirmedText:
+    '삭제가 끝내 확인되지 않았습니다.\n목록을 확인한 뒤 필요하면 다시 삭제해 주세요.',
   AckErr: '경보확인 실패',
-  AckErrText: '경보를 확인하지 못했습니다.\n다시 시도해 주세요.',
   AckUnknown: '경보확인 여부 확인 불가',
   AckUnknownText:
     '서버가 응답하지 않아 경보가 확인되었는지 알 수 없습니다.\n연결이 돌아오면 현장 화면에서 확인해 주세요.',
+  AckPendingText:
+    '서버가 제때 응답하지 않아 경보가 확인되었는지 아직 알 수 없습니다.\n확인되면 알려 드립니다. 다시 눌러도 한 번만 처리됩니다.',
+  AckUnconfirmedText:
+    '경보확인이 끝내 확인되지 않았습니다.\n현장 화면에서 확인한 뒤 필요하면 다시 눌러 주세요.',
   AckTaken: '이미 확인된 경보',
   AckTakenByText: '{0}님이 {1}에 먼저 확인했습니다.',
   AckTakenText: '다른 사용자가 먼저 확인했습니다.',

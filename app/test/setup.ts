@@ -1,3 +1,5 @@
+import type * as Config from '@/store/config';
+
 import type * as Fakes from './fakes';
 
 // Device services that jest-expo cannot run are replaced through their own interfaces.
@@ -12,3 +14,8 @@ jest.mock('@/platform/networkInfo/networkInfo', () => ({
 }));
 jest.mock('@/platform/push/push', () => ({ push: mockFakes().fakePush }));
 jest.mock('@/platform/links/links', () => ({ links: mockFakes().fakeLinks }));
+
+// A write left unanswered is looked for again within the test that left it.
+const { writeSettling } = jest.requireActual<typeof Config>('@/store/config');
+writeSettling.everyMs = 150;
+writeSettling.tries = 2;
