@@ -61,7 +61,7 @@ function useNow(
 
 // "HH:mm:ss 갱신": when the screen's data last came from the server; with how old it is, in the
 // warning colour, once its last load failed or a self-refreshing screen has gone three periods
-// without a load.
+// without a load; and under it, once a load failed, that it did.
 export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) {
   const loadedAt = useSelector((s: RootState) => s.common.loadedAt[slice]);
   const hasFailed = useSelector((s: RootState) => s.common.stale[slice] === true);
@@ -77,14 +77,21 @@ export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) 
   const stamp =
     loadedAt === undefined ? '' : format(Strings.REFRESHED_AT, dayjs(loadedAt).format('HH:mm:ss'));
   const text = isStale ? `${stamp} · ${ageText(now - loadedAt)}` : stamp;
+  // A failed load is said in words, not by the colour alone; only those words are announced, not
+  // the age that moves on every second.
+  const failure = hasFailed
+    ? periodMs === undefined
+      ? Strings.REFRESH_FAILED
+      : Strings.REFRESH_FAILED_RETRYING
+    : '';
   return (
     <View style={styles.row}>
-      <Text
-        style={[CS.font11, styles.stamp, isStale && styles.stale]}
-        accessibilityLiveRegion={isStale ? 'polite' : 'none'}
-      >
-        {text}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[CS.font11, styles.stamp, isStale && styles.stale]}>{text}</Text>
+        <Text style={[CS.font11, styles.stale]} role="status" accessibilityLiveRegion="polite">
+          {failure}
+        </Text>
+      </View>
       {onRefresh ? <RefreshButton onRefresh={onRefresh} /> : null}
     </View>
   );
@@ -92,6 +99,7 @@ export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flexShrink: 1, alignItems: 'flex-end' },
   stamp: { color: Colors.midGrey },
   stale: { color: Colors.lightishRed },
 });

@@ -69,6 +69,18 @@ describe('the refresh stamp', () => {
     expect(screen.getByText('10:00:00 갱신 · 40초 전')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('10:00:00 갱신 · 41초 전')).toBeTruthy();
+    // Said in words, in a live region of its own that the moving age stays out of.
+    expect(screen.getByRole('status')).toHaveTextContent('갱신 실패');
     jest.useRealTimers();
+  });
+
+  it('says a failed refresh of a self-refreshing screen will be tried again, and drops it once one works', () => {
+    act(() =>
+      actions.setCommons({ loadedAt: { dashBoard: Date.now() }, stale: { dashBoard: true } }),
+    );
+    renderWithStore(<RefreshStamp slice="dashBoard" periodMs={10_000} />);
+    expect(screen.getByRole('status')).toHaveTextContent('갱신 실패 · 다시 시도합니다');
+    act(() => actions.setCommons({ loadedAt: { dashBoard: Date.now() }, stale: {} }));
+    expect(screen.getByRole('status')).toHaveTextContent('');
   });
 });

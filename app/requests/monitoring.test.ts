@@ -4,6 +4,7 @@ import { apiRequestTimeout } from '@/store/config';
 import { DashBoardSelectTypes } from '@/store/enums';
 import { http } from '@/store/http';
 import * as logger from '@/store/logger';
+import { Strings } from '@/strings/Strings';
 import { callback, freshStore, paths, startSim, type TestStore } from '@/test/simStore';
 
 import { buildWorkReportForm } from './workReportForm';
@@ -293,9 +294,9 @@ describe('failures', () => {
   it.each([
     ['a 401', { status: 401 }, '세션 에러'],
     ['a 500', { status: 500 }, '서버 에러'],
-    ['a 404', { status: 404 }, null],
+    ['a 404', { status: 404 }, '불러오기 실패'],
     ['a dropped connection', { drop: true }, '네트워크 에러'],
-    ['a list of the wrong shape', { body: null }, null],
+    ['a list of the wrong shape', { body: null }, '불러오기 실패'],
   ])('%s ends the task without its callback and keeps the slice', async (_, fault, title) => {
     const store = await signedIn('admin');
     const before = store.state().alarm.alarmTypes;
@@ -320,6 +321,50 @@ describe('failures', () => {
     );
     expect(store.state().site.workCodes).toEqual([]);
     logged.mockRestore();
+  });
+
+  it.each([
+    ['a 403', { status: 403 }, Strings.LoadForbiddenText],
+    ['a 404', { status: 404 }, Strings.LoadGoneText],
+    ['cut-off JSON', { body: '{"siteId":' }, Strings.LoadBrokenText],
+    ['an empty list for its detail', { body: [] }, Strings.LoadBrokenText],
+  ])(
+    'a site whose detail answers %s says why, and opens when tapped again',
+    async (_, fault, text) => {
+      const store = await signedIn('admin');
+      store.actions.setSites({ siteId: 102 });
+      sim.faults.add({ pattern: '/api/dashBoard/site/102', times: 1, ...fault });
+      expect(await callback(store, (done) => store.actions.getSiteInfo(true, done))).toBe(
+        'no callback',
+      );
+      expect(store.state().common.alert).toMatchObject({
+        isShow: true,
+        title: '불러오기 실패',
+        text,
+      });
+      store.hideAlert();
+      expect(await callback(store, (done) => store.actions.getSiteInfo(true, done))).toEqual([]);
+      expect(store.state().site.siteInfo).toMatchObject({ siteId: 102 });
+    },
+  );
+
+  it('a refresh that gets an unreadable answer alerts nothing: its slice is marked stale and unreadable until one is read', async () => {
+    const store = await signedIn('admin');
+    await callback(store, (done) => store.actions.getTrendAlarm(done));
+    store.actions.setTrends({ siteId: 101 });
+    sim.faults.add({ pattern: '/api/trends/alarm/', body: [{ nope: 1 }], times: 1 });
+    await callback(store, (done) => store.actions.getTrendAlarm(done));
+    expect(store.state().common.alert.text).toBe(Strings.LoadBrokenText);
+    expect(store.state().common.unreadable.trend).toBe(true);
+    store.hideAlert();
+    await callback(store, (done) => store.actions.getTrendAlarm(done));
+    expect(store.state().common.unreadable.trend).toBe(false);
+    store.actions.setSites({ siteId: 101 });
+    await callback(store, (done) => store.actions.getSiteInfo(true, done));
+    sim.faults.add({ pattern: '/api/dashBoard/site/101', body: '[', times: 1 });
+    await callback(store, (done) => store.actions.getSiteInfoRefresh(done));
+    expect(store.state().common.alert.isShow).toBe(false);
+    expect(store.state().common.stale.site).toBe(true);
   });
 
   it('keeps what a task wrote before its failing step', async () => {

@@ -2,7 +2,7 @@ import type { Reducer } from 'redux';
 import { combineReducers } from 'redux';
 import { all, call, select, spawn, take, takeEvery } from 'redux-saga/effects';
 
-import { Strings } from '@/strings/Strings';
+import { format, Strings } from '@/strings/Strings';
 
 import { BadResponseError } from './badResponse';
 import { getActions, goToLogin, showAlert } from './global';
@@ -145,7 +145,7 @@ export function* wrapRequest(
     yield call(task as never, ...(action.args as never[]));
     if (loads && answerCount() > answersBefore) yield* stampLoad(loads);
   } catch (failure) {
-    if (loads) yield* markStale(loads);
+    if (loads) yield* markStale(loads, failure instanceof BadResponseError);
     yield* routeFailure(failure, options);
   } finally {
     action.onSettled?.();
@@ -154,17 +154,26 @@ export function* wrapRequest(
 
 // The slice's data came from the server now.
 export function* stampLoad(slice: SliceName): Generator<unknown, void> {
-  const { loadedAt, stale } = (yield select((s: RootState) => s.common)) as RootState['common'];
+  const { loadedAt, stale, unreadable } = (yield select(
+    (s: RootState) => s.common,
+  )) as RootState['common'];
   getActions().setCommons({
     loadedAt: { ...loadedAt, [slice]: Date.now() },
     ...(stale[slice] ? { stale: { ...stale, [slice]: false } } : {}),
+    ...(unreadable[slice] ? { unreadable: { ...unreadable, [slice]: false } } : {}),
   });
 }
 
-// The slice's data may no longer be what the server holds: a load of it failed.
-export function* markStale(slice: SliceName): Generator<unknown, void> {
-  const stale = (yield select((s: RootState) => s.common.stale)) as RootState['common']['stale'];
-  if (!stale[slice]) getActions().setCommons({ stale: { ...stale, [slice]: true } });
+// The slice's data may no longer be what the server holds: a load of it failed. `isUnreadable`:
+// the server answered with what the app cannot read.
+export function* markStale(slice: SliceName, isUnreadable = false): Generator<unknown, void> {
+  const { stale, unreadable } = (yield select((s: RootState) => s.common)) as RootState['common'];
+  if (!stale[slice] || unreadable[slice] !== isUnreadable) {
+    getActions().setCommons({
+      stale: { ...stale, [slice]: true },
+      unreadable: { ...unreadable, [slice]: isUnreadable },
+    });
+  }
 }
 
 // A request without an answer marks the outage (the next answer ends it); only a dropped connection
@@ -185,7 +194,7 @@ export function* routeFailure(
         return;
       }
     }
-    handleRequestError(failure);
+    handleRequestError(failure, options.ignoreLoader === true);
     if (failure instanceof WriteOutcomeError && failure.later !== undefined) {
       yield* reportAfterAlert(failure.later);
     }
@@ -256,7 +265,8 @@ export class WriteOutcomeError extends Error {
   }
 }
 
-export function handleRequestError(failure: unknown): void {
+// `isQuiet`: a run the user did not start (a periodic refresh), whose failure its stamp tells.
+export function handleRequestError(failure: unknown, isQuiet = false): void {
   if (checkInNetworkError(failure)) return;
   if (failure instanceof WriteOutcomeError) {
     showAlert({ title: failure.title, text: failure.text, buttons: [{ text: Strings.Confirm }] });
@@ -264,6 +274,7 @@ export function handleRequestError(failure: unknown): void {
   }
   if (failure instanceof BadResponseError) {
     logDebug('request failed', failure.message);
+    if (!isQuiet) showLoadAlert(Strings.LoadBrokenText);
     return;
   }
   const request = failedRequest(failure);
@@ -286,7 +297,20 @@ export function handleRequestError(failure: unknown): void {
     showServerAlert(() => getActions().signOut('serverFault', goToLogin));
   } else {
     logDebug('request failed', request.method, request.url, status);
+    // A load the user asked for never fails in silence: what they pressed would do nothing.
+    if (!isQuiet) showLoadAlert(refusedLoadText(status));
   }
+}
+
+const refusedLoadText = (status: number) =>
+  status === 403
+    ? Strings.LoadForbiddenText
+    : status === 404
+      ? Strings.LoadGoneText
+      : format(Strings.RefusedText, status);
+
+function showLoadAlert(text: string): void {
+  showAlert({ title: Strings.LoadErr, text, buttons: [{ text: Strings.Confirm }] });
 }
 
 // `slice`: the slice the module loads; its "get" tasks stamp it when the server answered them.

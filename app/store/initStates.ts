@@ -75,6 +75,8 @@ export type CommonState = {
   loadedAt: Partial<Record<SliceName, number>>;
   // Slices whose last load failed: what they hold may no longer be what the server holds.
   stale: Partial<Record<SliceName, boolean>>;
+  // Slices whose last load got an answer the app could not read: what they hold is not the answer.
+  unreadable: Partial<Record<SliceName, boolean>>;
   // When requests began to go unanswered; null while the server answers.
   offlineSince: number | null;
   // The idempotency key of each draft whose write may still land: its retry is the same write.
@@ -238,6 +240,7 @@ export const ReducerInitStates: RootState = {
     stale: {},
     offlineSince: null,
     heldKeys: {},
+    unreadable: {},
     toast: null,
   },
   auth: { userInfo: {} },

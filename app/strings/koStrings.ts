@@ -59,6 +59,11 @@ export const koStrings = {
   PasswordUnknownText:
     '서버가 응답하지 않아 암호가 바뀌었는지 알 수 없습니다.\n새 암호로 다시 로그인해 확인해 주세요.',
   RefusedText: '서버가 요청을 받아들이지 않았습니다. (응답 {0})',
+  LoadErr: '불러오기 실패',
+  LoadBrokenText:
+    '서버의 응답을 읽을 수 없어 정보를 불러오지 못했습니다.\n잠시후 다시 시도해 주세요.',
+  LoadForbiddenText: '이 정보를 볼 수 있는 권한이 없습니다. (응답 403)',
+  LoadGoneText: '찾는 정보가 서버에 없습니다. 더 이상 없는 정보일 수 있습니다. (응답 404)',
   LOGIN_ID_PLACEHOLDER: '아이디를 입력하세요',
   LOGIN_PASSWORD_PLACEHOLDER: '암호을 입력하세요',
   LOGIN_AUTO_LOGIN: '자동 로그인',
@@ -290,6 +295,9 @@ export const koStrings = {
   EMPTY_READINGS: '검침 기록이 없습니다.',
   EMPTY_SITE_SEARCH: '일치하는 지점이 없습니다.',
   EMPTY_CHART: '표시할 데이터가 없습니다.',
+  UNREADABLE_CHART: '서버의 응답을 읽을 수 없어 데이터를 표시하지 못했습니다.',
+  REFRESH_FAILED: '갱신 실패',
+  REFRESH_FAILED_RETRYING: '갱신 실패 · 다시 시도합니다',
   A11Y_CHART_SELECTED: '{0}, 선택: {1}',
   A11Y_TILE_SITES: '지점 {0}곳',
   A11Y_TILE_ALARMS: '알람 {0}건',

@@ -6,6 +6,7 @@ import { EnergyChart } from '@/components/charts/EnergyChart';
 import { deriveEnergy } from '@/components/charts/energySeries';
 import { EmptyLine } from '@/components/EmptyLine';
 import { StepRow } from '@/components/StepRow';
+import { UnreadableLine } from '@/components/UnreadableLine';
 import { EnergyTimeIndexTypes, EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
@@ -56,6 +57,7 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
   const series = useSelector((s: RootState) => s.energy[`data${kind}`]);
   const date = useSelector((s: RootState) => s.energy.date);
   const view = useSelector((s: RootState) => s.energy.timeIndex);
+  const isUnreadable = useSelector((s: RootState) => s.common.unreadable.energy === true);
   const derived = useMemo(() => deriveEnergy(series), [series]);
   const [selected, setSelected] = useState<number | null>(null);
   const isMonth = view === EnergyTimeIndexTypes.DATE;
@@ -80,34 +82,40 @@ export function EnergyPage({ kind, onStep }: EnergyPageProps) {
   const caption = periodCaption(date, view);
   return (
     <View style={styles.page}>
-      <View style={styles.legend}>
-        {legend(
-          Colors.lightishRed,
-          isMonth ? Strings.ENERGY_LEGEND_MONTH_PREV : Strings.ENERGY_LEGEND_DATE_PREV,
-          derived.previousTotal,
-        )}
-        {legend(
-          Colors.lightishBlue,
-          isMonth ? Strings.ENERGY_LEGEND_MONTH_CURR : Strings.ENERGY_LEGEND_DATE_CURR,
-          derived.currentTotal,
-        )}
-      </View>
-      <View>
-        <EnergyChart
-          derived={derived}
-          selected={selected}
-          onSelect={setSelected}
-          labelSuffix={isMonth ? Strings.ENERGY_DAY : Strings.ENERGY_HOUR}
-          unit={units[kind]}
-          seriesNames={isMonth ? monthSeries : daySeries}
-          height={verticalScale(320)}
-          accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
-          testID={`energy-chart-${kind}`}
-        />
-        {derived.labels.length === 0 ? (
-          <EmptyLine slice="energy" text={Strings.EMPTY_CHART} isOver />
-        ) : null}
-      </View>
+      {isUnreadable ? (
+        <UnreadableLine height={verticalScale(360)} />
+      ) : (
+        <>
+          <View style={styles.legend}>
+            {legend(
+              Colors.lightishRed,
+              isMonth ? Strings.ENERGY_LEGEND_MONTH_PREV : Strings.ENERGY_LEGEND_DATE_PREV,
+              derived.previousTotal,
+            )}
+            {legend(
+              Colors.lightishBlue,
+              isMonth ? Strings.ENERGY_LEGEND_MONTH_CURR : Strings.ENERGY_LEGEND_DATE_CURR,
+              derived.currentTotal,
+            )}
+          </View>
+          <View>
+            <EnergyChart
+              derived={derived}
+              selected={selected}
+              onSelect={setSelected}
+              labelSuffix={isMonth ? Strings.ENERGY_DAY : Strings.ENERGY_HOUR}
+              unit={units[kind]}
+              seriesNames={isMonth ? monthSeries : daySeries}
+              height={verticalScale(320)}
+              accessibilityLabel={format(Strings.ENERGY_CHART_A11Y, caption.replace('\n', ''))}
+              testID={`energy-chart-${kind}`}
+            />
+            {derived.labels.length === 0 ? (
+              <EmptyLine slice="energy" text={Strings.EMPTY_CHART} isOver />
+            ) : null}
+          </View>
+        </>
+      )}
       <StepRow
         previous={Strings.ENERGY_PREV}
         next={Strings.ENERGY_NEXT}

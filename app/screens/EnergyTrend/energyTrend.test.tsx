@@ -51,6 +51,19 @@ describe('EnergyPage', () => {
   const tap = (x: number, kind: number = EnergyTrendTypes.GAS) =>
     act(() => fireGestureHandler(getByGestureTestId(`energy-chart-${kind}-tap`), [{ x }]));
 
+  it('draws no figures after an answer it could not read, only that it could not', () => {
+    setEnergy({ date: '2020-03-01', timeIndex: HOUR });
+    act(() => actions.setCommons({ unreadable: { energy: true } }));
+    renderWithStore(<EnergyPage kind={EnergyTrendTypes.ELECTRONIC} onStep={jest.fn()} />);
+    expect(
+      screen.getByText('서버의 응답을 읽을 수 없어 데이터를 표시하지 못했습니다.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^금일:/)).toBeNull();
+    expect(screen.queryByTestId('energy-chart-1')).toBeNull();
+    act(() => actions.setCommons({ unreadable: {} }));
+    expect(screen.getByText(/^금일:/)).toBeTruthy();
+  });
+
   it('totals, units and the tooltips of a tapped hour, in the day view', () => {
     setEnergy({
       date: '2020-03-01',

@@ -1,12 +1,14 @@
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
 import { TrendChart } from '@/components/charts/TrendChart';
 import type { TrendDerivation } from '@/components/charts/trendSeries';
 import { fitted, freshView, isWhole, type TrendView } from '@/components/charts/trendView';
 import { EmptyLine } from '@/components/EmptyLine';
-import type { TrendChoice } from '@/store/initStates';
+import { UnreadableLine } from '@/components/UnreadableLine';
+import type { RootState, TrendChoice } from '@/store/initStates';
 import { format, Strings } from '@/strings/Strings';
 import { CS } from '@/styles/CS';
 import { verticalScale } from '@/styles/sizes';
@@ -60,6 +62,7 @@ export function TrendPanel({
   }, [zoom, hasZoomed]);
   // The button goes with the zoom: the focus goes back to the chart, never to the page.
   const chart = useRef<View>(null);
+  const isUnreadable = useSelector((s: RootState) => s.common.unreadable.trend === true);
   const showWhole = () => {
     changeView({ ...view, span: null });
     chart.current?.focus?.();
@@ -68,6 +71,7 @@ export function TrendPanel({
     if (next.span !== view.span && !hasZoomed) setHasZoomed(true);
     setView(next);
   };
+  if (isUnreadable) return <UnreadableLine height={verticalScale(330)} />;
   return (
     <>
       <View>
