@@ -194,7 +194,8 @@ export const outcomeJourneys: Journey[] = [
         [130, 100],
         'readings stored',
       );
-      await expect(visible(page, '130')).toBeVisible();
+      // The list shows the one stored reading's consumption.
+      await expect(visible(page, '30')).toBeVisible();
     },
   },
   {
