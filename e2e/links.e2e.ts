@@ -17,7 +17,77 @@ const heading = (page: Page, text: string) => page.getByRole('heading').getByTex
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true, selected: true });
 
+// Leaves the dashboard for one of the site's screens, the site chosen as a user chooses it.
+async function toScreenWithSite(page: Page, entry: string | null) {
+  if (entry === null) {
+    await page.getByText('타일', { exact: true }).click();
+    await tile(page, '서울').click();
+    return;
+  }
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await page.getByText(entry, { exact: true }).click();
+  await chooseFirstSite(page);
+  await expect(page.getByText(/^서울-강남-강남파이낸스센터/).first()).toBeVisible(8000);
+  // The trend and energy screens open their search once a site is chosen.
+  if (entry === '트랜드 조회' || entry === '에너지 조회') {
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toBeHidden();
+  }
+}
+
+async function signOutAndIn(world: World, next: string, home: string) {
+  const { page, url } = world;
+  await page.getByRole('button', { name: '메뉴', exact: true }).click();
+  await page.getByText('로그아웃', { exact: true }).click();
+  await pressAlertButton(page, '예');
+  await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+  equal(addressOf(page, url), '/login', 'address after the sign-out');
+  await signIn(page, next);
+  await expect(page.getByRole('heading').getByText(home, { exact: true })).toBeVisible(8000);
+  await expect(alertBox(page)).toBeHidden();
+  equal(addressOf(page, url).split('?')[0], '/dashboard', 'address after the next sign-in');
+}
+
 export const linkJourneys: Journey[] = [
+  {
+    name: 'a sign-out from any screen leaves no place: the next account opens at its own home, with no link alert, at 4x too',
+    async run(world) {
+      const { page, url } = world;
+      await openApp(page, url);
+      const screens = [null, '알람목록', '알람이력', '트랜드 조회', '에너지 검침', '에너지 조회'];
+      // A plain user's site is their home, with the menu.
+      await signIn(page, 'user');
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await signOutAndIn(world, 'manager', '한빛빌딩관리');
+      await page.getByRole('button', { name: '메뉴', exact: true }).click();
+      await page.getByText('로그아웃', { exact: true }).click();
+      await pressAlertButton(page, '예');
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      const cdp = await page.context().newCDPSession(page);
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await signIn(page, 'admin');
+        await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+        for (const [i, entry] of screens.entries()) {
+          await toScreenWithSite(page, entry);
+          // Another account, or the same one again.
+          const isSame = (i + rate) % 2 === 0;
+          await signOutAndIn(
+            world,
+            isSame ? 'admin' : 'manager',
+            isSame ? '통합관제센터' : '한빛빌딩관리',
+          );
+          if (!isSame) await signOutAndIn(world, 'admin', '통합관제센터');
+        }
+        await page.getByRole('button', { name: '메뉴', exact: true }).click();
+        await page.getByText('로그아웃', { exact: true }).click();
+        await pressAlertButton(page, '예');
+        await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    },
+  },
   {
     name: 'a site link opened signed out signs in first, then shows that site and tab; a reload keeps it',
     async run(world) {

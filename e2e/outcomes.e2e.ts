@@ -134,6 +134,9 @@ export const outcomeJourneys: Journey[] = [
       await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
       await expect(visible(page, '저장 실패')).toBeHidden(100);
       await pressAlertButton(page, '확인');
+      // The reload's own failure comes after the success, in words of its own.
+      await expect(visible(page, '불러오기 실패')).toBeVisible();
+      await pressAlertButton(page, '확인');
       await expect(visible(page, /갱신 · /).first()).toBeVisible(3000);
       equal(readingsOf(sim.world(), 9000).length, 2, 'readings stored');
       // The next save counts from the reading the server holds, and stores once.

@@ -177,6 +177,9 @@ export const recoveryJourneys: Journey[] = [
       await page.getByText('타입', { exact: true }).click();
       await expect(page.getByText(/갱신 · /).first()).toBeVisible(3000);
       equal(await rows(), before, 'rows kept');
+      // The load the user asked for says it failed, in words.
+      await expect(page.getByText('불러오기 실패', { exact: true })).toBeVisible();
+      await pressAlertButton(page, '확인');
       // One usable entry among broken ones: it alone shows; the one with a wrong field is dropped.
       sim.faults.add({
         pattern: '/api/dashBoard/alarmHistory/sites/*/3',

@@ -217,8 +217,8 @@ describe('saving a reading', () => {
   });
 
   it.each([
-    ['the count answers 404', { pattern: '/api/energy/read/count/', status: 404 }, null],
-    ['the list is cut off', { pattern: readingList, body: '[{"trendId":' }, null],
+    ['the count answers 404', { pattern: '/api/energy/read/count/', status: 404 }, Strings.LoadErr],
+    ['the list is cut off', { pattern: readingList, body: '[{"trendId":' }, Strings.LoadErr],
     ['the list answers 500', { pattern: readingList, status: 500 }, Strings.ServerErr],
   ])(
     'a stored reading whose reload fails (%s) is reported stored; the rows stay, marked stale',

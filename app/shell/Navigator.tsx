@@ -11,6 +11,7 @@ import { Strings } from '@/strings/Strings';
 import { prefetch, siteChunk } from './LaterScreen';
 import { holdForSignIn } from './linking';
 import {
+  hasSignedInBefore,
   homePlace,
   listenForEntries,
   navigate,
@@ -41,14 +42,15 @@ type LayoutProps = {
 };
 
 // A screen of the signed-in user, reached without one (its data is gone with the sign-out), gives
-// way to the login screen instead of drawing what it does not have. Reached so from the start (a
-// link, a reload, a history move), its place is held for after the sign-in.
+// way to the login screen instead of drawing what it does not have. Reached so at the start (a
+// link, a reload), its place is held for after the sign-in; reached after a sign-out (a history
+// move back into the last user's screens), it is not: the next user starts at home.
 function SignedIn({ route, children }: LayoutProps) {
   const isSignedIn = useSelector((s: RootState) => s.auth.userInfo.userId !== undefined);
   const [isSignedInAtShow] = useState(isSignedIn);
   useEffect(() => {
     if (isSignedIn) return;
-    if (!isSignedInAtShow) {
+    if (!isSignedInAtShow && !hasSignedInBefore()) {
       holdForSignIn({
         route: route.name as RouteName,
         params: route.params as RoutePlace['params'],

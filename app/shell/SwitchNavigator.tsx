@@ -61,10 +61,20 @@ function SwitchRouter({ historyStarts = [], ...options }: SwitchRouterOptions) {
       const startKeys = next.routes
         .filter((route) => historyStarts.includes(route.name))
         .map((route) => route.key);
-      history = startKeys.includes(focused.key)
+      const isStart = startKeys.includes(focused.key);
+      history = isStart
         ? history.slice(-1)
         : history.filter((entry) => !startKeys.includes(entry.key));
-      return { ...next, routes, history } as typeof next;
+      // A start (the login after a sign-out) leaves no place behind: no route keeps the parameters
+      // or the stack the last user left it with.
+      const cleared = isStart
+        ? routes.map((route) =>
+            route === routes[next.index ?? 0]
+              ? route
+              : { ...route, params: undefined, state: undefined },
+          )
+        : routes;
+      return { ...next, routes: cleared, history } as typeof next;
     },
   } as typeof router;
 }

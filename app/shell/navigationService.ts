@@ -62,6 +62,12 @@ export function holdPlace(place: RoutePlace | null): void {
 
 export const heldPlace = (): RoutePlace | null => held;
 
+// Whether someone has signed in during this run of the app: after that, a screen of the signed-in
+// user shown signed out is what the last user left (a history move), never a link to keep.
+let hasSignedIn = false;
+
+export const hasSignedInBefore = (): boolean => hasSignedIn;
+
 // The user's first screen: a plain user's site, everyone else's dashboard.
 export const homePlace = (
   isUser = getState((s) => s.auth.userInfo.isUser) === true,
@@ -75,6 +81,7 @@ export const homePlace = (
 export function openSignedInPlace(isUser: boolean): void {
   const place = held ?? homePlace(isUser);
   held = null;
+  hasSignedIn = true;
   startTransition(() => openPlace(place));
 }
 

@@ -272,15 +272,19 @@ describe('failure handling', () => {
     expect(navigated).toEqual(['Login']);
   });
 
-  it.each([
-    ['another status', '/status/404', undefined],
-    ['a time-out', '/hang', 30],
-  ])('shows nothing for %s and skips the callback', async (_, url, timeout) => {
-    const { run, callbacks, state } = storeWithRequest(timeout);
-    const alert = await run(`${server.url}${url}`);
+  it('a time-out shows nothing and skips the callback', async () => {
+    const { run, callbacks, state } = storeWithRequest(30);
+    const alert = await run(`${server.url}/hang`);
     expect(alert.isShow).toBe(false);
     expect(callbacks).toEqual([]);
     expect(state().common.loader).toBe(false);
+  });
+
+  it('another status of a load the user asked for says it failed, and skips the callback', async () => {
+    const { run, callbacks } = storeWithRequest();
+    const alert = await run(`${server.url}/status/404`);
+    expect(alert).toMatchObject({ isShow: true, title: '불러오기 실패' });
+    expect(callbacks).toEqual([]);
   });
 
   it('gives a plain answer a callback and no alert', async () => {
