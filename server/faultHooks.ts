@@ -3,10 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FaultRule, Faults } from './faults';
 
 // The fault rules at work on requests. A rule acts before the route (its delay, then a drop, a body
-// or a status, once the request's body is in), or with `after` once the route has: its delay, drop or status befalls the answer of
-// a request the server has already carried out (a reply lost or late after a write was stored).
-// The two halves are registered apart, so that what comes between them (the record of first
-// answers of idempotent writes) sees the route's own answer.
+// or a status, once the request's body is in), or with `after` once the route has: its delay, drop
+// or status befalls the answer of a request the server has already carried out (a reply lost or
+// late after a write was stored). The record of first answers of idempotent writes is registered
+// before both halves: it sees a held write in flight, and the route's own answer.
 export type FaultHooks = { afterRoute: WeakMap<FastifyRequest, FaultRule> };
 
 // `onInjected`: the request is answered by the fault, not by its route.

@@ -622,12 +622,21 @@ describe('faults and clock', () => {
     expect(other.alarmAckTime).not.toBeNull();
   });
 
-  it('does a write with an Idempotency-Key once, answering a repeat with the first answer', async () => {
+  // A signed-in client, the first meter's reading count and a new reading's body.
+  async function firstMeter(trendData: string) {
     const c = await signedIn();
     const meter = sim.world().meters[0];
     const count = () => sim.world().readings.filter((r) => r.alarmId === meter.alarmId).length;
-    const before = count();
-    const body = { alarmId: meter.alarmId, energyData: 0, trendData: '999999' };
+    return {
+      c,
+      count,
+      before: count(),
+      body: { alarmId: meter.alarmId, energyData: 0, trendData },
+    };
+  }
+
+  it('does a write with an Idempotency-Key once, answering a repeat with the first answer', async () => {
+    const { c, count, before, body } = await firstMeter('999999');
     const key = { 'idempotency-key': 'press-1' };
     const first = await c.post('/api/energy/add', body, key);
     const again = await c.post('/api/energy/add', body, key);
@@ -644,11 +653,7 @@ describe('faults and clock', () => {
   });
 
   it('answers a resend that comes while the first is held back with the first answer', async () => {
-    const c = await signedIn();
-    const meter = sim.world().meters[0];
-    const count = () => sim.world().readings.filter((r) => r.alarmId === meter.alarmId).length;
-    const before = count();
-    const body = { alarmId: meter.alarmId, energyData: 0, trendData: '999998' };
+    const { c, count, before, body } = await firstMeter('999998');
     const key = { 'idempotency-key': 'slow-press' };
     sim.faults.add({ pattern: '/api/energy/add', delayMs: 300, times: 1 });
     const first = c.post('/api/energy/add', body, key);

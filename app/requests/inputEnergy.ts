@@ -72,7 +72,7 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
   const draft = `reading:${kind}`;
   let latest = yield* latestOf(kind);
   // A save whose outcome stayed unknown is settled first, so that its reading is never stored
-  // twice: not sent again when the list shows it stored, sent again with its own key when not.
+  // twice: not sent again when the list shows it stored, sent again with its held key when not.
   const unsettled = yield* read((s) => s.inputEnergy.unsettled);
   const itemOf = (k: EnergyTrendType) => read((s) => s.inputEnergy[`alarm${k}`]);
   // Another meter chosen since: its list cannot tell.
@@ -89,7 +89,7 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
       callback?.();
       return;
     }
-    if (isRetry) key = unsettled.key;
+    if (isRetry) key = yield* draftKey(draft);
     if (unsettled.kind === kind) latest = settled;
   } else if (yield* read((s) => s.common.stale.inputEnergy === true)) {
     // The list on screen may miss a reading stored since: the consumption must not count from it.
@@ -121,8 +121,7 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
     unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },
     pending: { title: Strings.SaveUnknown, text: Strings.SavePendingText },
     unconfirmed: { title: Strings.SaveUnknown, text: Strings.SaveUnconfirmedText },
-    onUnknown: () =>
-      getActions().setInputEnergys({ unsettled: { kind, body: reading, key, latestId } }),
+    onUnknown: () => getActions().setInputEnergys({ unsettled: { kind, body: reading, latestId } }),
     onDone: () => {
       getActions().setInputEnergys({ unsettled: null });
       callback?.();

@@ -146,10 +146,10 @@ export type EnergyState = ChosenSiteFields & {
 // The body of a new reading: the meter item, the consumption since the latest, the value as typed.
 export type NewReading = { alarmId: number; energyData: number; trendData: string };
 // A reading whose save got no answer and whose reload could not tell: settled before the next save.
+// Its idempotency key is held in `common.heldKeys` under its draft.
 export type UnsettledReading = {
   kind: EnergyTrendType;
   body: NewReading;
-  key: string;
   latestId: number | null;
 };
 export type InputEnergyState = ChosenSiteFields & {

@@ -21,6 +21,12 @@ import { scale, verticalScale } from '@/styles/sizes';
 
 import { ServerSettingModal } from './ServerSettingModal';
 
+// The results that the login screen's own alert tells.
+const loginFailTexts: Partial<Record<LoginResultType, string>> = {
+  [LoginResultTypes.ID_PASS_FAIL]: Strings.LOGIN_FAIL_ALERT_TEXT,
+  [LoginResultTypes.THROTTLED]: Strings.LOGIN_THROTTLED_TEXT,
+};
+
 // Whether the login screen has been shown in this run of the app: only a start signs in by itself.
 let hasShownBefore = false;
 
@@ -48,18 +54,12 @@ export function Login() {
       const { result, user } = outcome;
       // Only a refusal of the id and password forgets the auto-login record: after an outage the
       // next start signs in by itself again. The network alert has already been shown.
-      if (result === LoginResultTypes.ID_PASS_FAIL) {
-        forgetAutoLogin();
+      if (result === LoginResultTypes.ID_PASS_FAIL) forgetAutoLogin();
+      const failText = loginFailTexts[result];
+      if (failText) {
         showAlert({
           title: Strings.LOGIN_FAIL_ALERT_TITLE,
-          text: Strings.LOGIN_FAIL_ALERT_TEXT,
-          buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
-        });
-      }
-      if (result === LoginResultTypes.THROTTLED) {
-        showAlert({
-          title: Strings.LOGIN_FAIL_ALERT_TITLE,
-          text: Strings.LOGIN_THROTTLED_TEXT,
+          text: failText,
           buttons: [{ text: Strings.LOGIN_FAIL_ALERT_CONFIRM }],
         });
       }
