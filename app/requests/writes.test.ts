@@ -374,4 +374,50 @@ describe('acknowledging and reporting', () => {
     expect(event.work?.comment).toBe('점검 완료');
     expect(alertOf(store)).toBeNull();
   });
+
+  it('a pending acknowledgement that another user makes meanwhile is said taken, by whom', async () => {
+    const { store, event } = await siteOpen('user');
+    http.defaults.timeout = 300;
+    sim.faults.add({ pattern: '/api/alarms/alarmAck', drop: true, times: 1 });
+    await callback(store, (done) => store.actions.ackAlarmEvent(event.alarmEventId, done));
+    expect(alertOf(store)?.text).toBe(Strings.AckPendingText);
+    store.hideAlert();
+    event.alarmAckTime = sim.world().now;
+    event.ackUserName = '다른 담당자';
+    await waitFor(() => expect(alertOf(store)?.title).toBe(Strings.AckTaken), { timeout: 3000 });
+    expect(alertOf(store)?.text).toMatch(/^다른 담당자님이 /);
+    expect(store.state().common.heldKeys).toEqual({});
+  });
+
+  it.each([
+    ['an acknowledgement', 'ack'],
+    ['a work report', 'work'],
+  ])(
+    '%s that worked whose reload is cut off is said done; the rows stay, marked stale',
+    async (_, kind) => {
+      const { store, event: fresh } = await siteOpen('user');
+      const event =
+        kind === 'ack'
+          ? fresh
+          : sim
+              .world()
+              .events.find(
+                (e) => e.siteId === 101 && e.alarmAckTime && e.alarmClearTime && !e.work,
+              )!;
+      const rows = store.state().site.data;
+      sim.faults.add({ pattern: '/api/dashBoard/site/101', body: '{"siteId":', times: 1 });
+      const form = new FormData();
+      form.append('alarmEventId', String(event.alarmEventId));
+      form.append('workComment', '점검 완료');
+      const got = await callback(store, (done) =>
+        kind === 'ack'
+          ? store.actions.ackAlarmEvent(event.alarmEventId, done)
+          : store.actions.workAlarmEvent(form, done),
+      );
+      expect(got).toEqual([]);
+      expect(kind === 'ack' ? event.alarmAckTime : event.work?.comment).toBeTruthy();
+      expect(store.state().site.data).toBe(rows);
+      expect(store.state().common.stale.site).toBe(true);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   markOutage,
   markStale,
   reportAfterAlert,
+  routeFailure,
   stampLoad,
   WriteOutcomeError,
 } from '@/store/framework';
@@ -104,7 +105,18 @@ function* lookAgain(steps: WriteSteps, userId: unknown): Steps<void> {
     if (!(yield* isStillMine())) return;
     if ((yield* tryReload(steps.slice, steps.reload)) !== undefined) continue;
     if (!(yield* isStillMine())) return;
-    if (yield* steps.isDone()) {
+    let isDone = false;
+    try {
+      isDone = yield* steps.isDone();
+    } catch (failure) {
+      // Settled otherwise (someone else came first): said as the write's own answer would be.
+      if (!(failure instanceof WriteOutcomeError)) continue;
+      yield* holdKey(steps.draft, undefined);
+      yield* alertClosed();
+      yield* routeFailure(failure);
+      return;
+    }
+    if (isDone) {
       yield* holdKey(steps.draft, undefined);
       yield* alertClosed();
       steps.onDone?.();
