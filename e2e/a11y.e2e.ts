@@ -1,7 +1,7 @@
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { chooseFirstSite, openApp, tile } from './steps';
+import { atRest, chooseFirstSite, openApp, tile } from './steps';
 
 // The interactive nodes a screen reader reaches: each needs a name, a toggle its state, and none
 // may stand outside the screen (a pager's page out of view).
@@ -62,10 +62,10 @@ export const a11yJourneys: Journey[] = [
       await toDashboard(world);
       await checkTree(world, 'the dashboard list');
       await page.getByRole('tab', { name: '타일' }).click();
-      await page.waitForTimeout(600);
+      await atRest(page);
       await checkTree(world, 'the dashboard tiles');
       await page.getByRole('tab', { name: '알람타입' }).click();
-      await page.waitForTimeout(600);
+      await atRest(page);
       await checkTree(world, 'the alarm-type tab');
       await page
         .getByRole('button', { name: /^전국/ })
@@ -73,7 +73,7 @@ export const a11yJourneys: Journey[] = [
         .click()
         .catch(() => undefined);
       await page.getByRole('tab', { name: '리스트' }).click();
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.getByRole('button', { name: /^알람시간/ }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await checkTree(world, 'the sort dialog');
@@ -81,6 +81,7 @@ export const a11yJourneys: Journey[] = [
       await expect(page.getByRole('dialog')).toBeHidden();
 
       await page.getByRole('tab', { name: '타일' }).click();
+      await atRest(page);
       for (const name of ['서울', '강남', '강남파이낸스센터']) {
         await tile(page, name).click();
       }
@@ -100,8 +101,12 @@ export const a11yJourneys: Journey[] = [
         await openMenuItem(world, item, title);
         if (hasSite) {
           await pickSite(page);
+          // The trend and energy screens open their search once a site is chosen.
+          if (title === '트렌드 데이터' || title === '에너지 조회') {
+            await expect(page.getByRole('dialog')).toBeVisible();
+          }
           await page.keyboard.press('Escape');
-          await page.waitForTimeout(300);
+          await expect(page.getByRole('dialog')).toBeHidden();
         }
         await checkTree(world, title);
       }

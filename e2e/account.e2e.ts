@@ -68,12 +68,12 @@ export const accountJourneys: Journey[] = [
       await signIn(page, 'admin', 'demo1234', true);
       await dashboardShown(page, '통합관제센터');
       // The login screen fading out must not run its on-show sign-in again.
-      await page.waitForTimeout(1500);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeHidden();
       if (logins() !== 1) throw new Error(`${logins()} login requests for one sign-in`);
       sim.received.length = 0;
       await page.reload();
       await dashboardShown(page, '통합관제센터');
-      await page.waitForTimeout(1500);
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeHidden();
       if (logins() !== 1) throw new Error(`${logins()} login requests for one auto-login`);
     },
   },
@@ -98,8 +98,9 @@ export const accountJourneys: Journey[] = [
       await signIn(page, 'admin');
       await expect(page.getByText('네트워크 에러')).toBeVisible();
       await expect(page.getByText('로그인 실패')).toBeHidden(100);
+      // The attempt has ended once the overlay is down.
+      await expect(page.getByRole('progressbar')).toBeHidden();
       await pressAlertButton(page, '확인');
-      await page.waitForTimeout(500);
       await expect(alertBox(page)).toBeHidden(100);
     },
   },

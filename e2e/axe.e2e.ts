@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
-import { chooseFirstSite, openApp, pressAlertButton, signIn, tile } from './steps';
+import { atRest, chooseFirstSite, openApp, pressAlertButton, signIn, tile } from './steps';
 
 type Account = 'admin' | 'company' | 'manager' | 'user';
 
@@ -32,8 +32,8 @@ class Checker {
   constructor(private readonly world: World) {}
 
   async check(where: string) {
-    // Past the fades of dialogs (500 ms) and pages.
-    await this.world.page.waitForTimeout(550);
+    // Past the fades of dialogs and pages, which contrast is measured against.
+    await atRest(this.world.page);
     const result = await new AxeBuilder({ page: this.world.page }).analyze();
     for (const small of await smallTargets(this.world.page)) {
       this.findings.push({ rule: 'target-44', target: small, html: '', detail: '', where });
@@ -146,8 +146,10 @@ async function walkDashBoard(world: World, checker: Checker) {
   await checker.check('sort dialog');
   await closeDialog(world);
   await page.getByRole('tab', { name: '타일' }).click();
+  await atRest(page);
   await checker.check('dashboard tiles');
   await page.getByRole('tab', { name: '알람타입' }).click();
+  await atRest(page);
   await checker.check('dashboard alarm types');
   await page.getByRole('button', { name: '지점찾기' }).click();
   await checker.check('site search');
@@ -155,6 +157,7 @@ async function walkDashBoard(world: World, checker: Checker) {
   await checker.check('site search without a match');
   await closeDialog(world);
   await page.getByRole('tab', { name: '타일' }).click();
+  await atRest(page);
 }
 
 async function openSiteFromTiles({ page }: World, account: Account) {

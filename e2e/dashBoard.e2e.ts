@@ -2,7 +2,7 @@ import type { Worker } from 'playwright-core';
 
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { openApp, pressAlertButton, signIn, tile } from './steps';
+import { atRest, openApp, pressAlertButton, signIn, tile } from './steps';
 
 export async function toDashboard({ page, url, sim }: World, login = 'admin') {
   await openApp(page, url);
@@ -31,6 +31,7 @@ export const dashBoardJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world);
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await tile(page, '서울').click();
       await expect(tile(page, '강남')).toBeVisible();
       await expect(page.getByText('-', { exact: true }).first()).toBeVisible();
@@ -50,6 +51,7 @@ export const dashBoardJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world);
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await tile(page, '제주').click();
       await expect(page.getByText('지점 등록이 안된 권역입니다.')).toBeVisible();
       await pressAlertButton(page, '확인');
@@ -149,6 +151,7 @@ export const dashBoardJourneys: Journey[] = [
       const { page, sim } = world;
       await toDashboard(world);
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       for (const name of ['서울', '강남', '강남파이낸스센터']) await tile(page, name).click();
       await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
       sim.received.length = 0;
@@ -168,6 +171,7 @@ export const dashBoardJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world, 'manager');
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await expect(tile(page, '선릉플라자')).toBeVisible();
       await expect(page.getByText('전국', { exact: true })).toBeHidden(100);
       await page.getByRole('button', { name: '강남', exact: true }).click();

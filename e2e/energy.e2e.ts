@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { chooseFirstSite, pressAlertButton } from './steps';
+import { atRest, chooseFirstSite, pressAlertButton } from './steps';
 import { localTimeOfDay } from '../server/time';
 import { addReading, removeMeter, removeReadings } from '../server/world';
 
@@ -108,6 +108,7 @@ export const energyJourneys: Journey[] = [
 
       // Water: 120.3 after 120.1 sends 0.2; then the latest is deleted.
       await page.getByRole('tab', { name: '수도', exact: true }).click();
+      await atRest(page);
       await visible(page, '표시 항목을 선택해 주세요.').last().click();
       await page.getByText('수도 메인', { exact: true }).last().click();
       await expect(visible(page, /^\d{4}년 .*초$/).last()).toBeVisible();
@@ -146,7 +147,7 @@ export const energyJourneys: Journey[] = [
 
       // Gas has no meter at this site.
       await page.getByRole('tab', { name: '가스', exact: true }).click();
-      await page.waitForTimeout(500);
+      await atRest(page);
       await visible(page, '표시 항목을 선택해 주세요.').first().click();
       await expect(visible(page, '해당 항목은 존재하지 않습니다.')).toBeVisible();
       await pressAlertButton(page, '확인');

@@ -2,7 +2,15 @@ import dayjs from 'dayjs';
 
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { alertBox, chooseFirstSite, openApp, pressAlertButton, signIn, tile } from './steps';
+import {
+  alertBox,
+  atRest,
+  chooseFirstSite,
+  openApp,
+  pressAlertButton,
+  signIn,
+  tile,
+} from './steps';
 
 const addressOf = (page: Page, url: string) => decodeURIComponent(page.url().slice(url.length));
 
@@ -21,6 +29,7 @@ const selectedTab = (page: Page, name: string) =>
 async function toScreenWithSite(page: Page, entry: string | null) {
   if (entry === null) {
     await page.getByText('타일', { exact: true }).click();
+    await atRest(page);
     await tile(page, '서울').click();
     return;
   }
@@ -155,6 +164,7 @@ export const linkJourneys: Journey[] = [
       const length = () => page.evaluate(() => window.history.length);
       const start = await length();
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await tile(page, '서울').click();
       await until('the region in the address', () =>
         /^\/dashboard\?tab=tile&region=\d+$/.test(addressOf(page, url)),

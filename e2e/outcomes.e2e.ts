@@ -2,7 +2,7 @@ import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
-import { chooseFirstSite, pressAlertButton, tile } from './steps';
+import { atRest, chooseFirstSite, pressAlertButton, tile } from './steps';
 import { localTimeOfDay } from '../server/time';
 import { addReading, raiseEvent, readingsOf, removeReadings } from '../server/world';
 
@@ -96,6 +96,7 @@ export const outcomeJourneys: Journey[] = [
       await toDashboard(world);
       await pageDuringRefresh(world, '*');
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await tile(page, '서울').click();
       await tile(page, '강남').click();
       await tile(page, '강남파이낸스센터').click();

@@ -4,7 +4,7 @@ import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
-import { alertBox, openApp, pressAlertButton, signIn, tile } from './steps';
+import { alertBox, atRest, openApp, pressAlertButton, signIn, tile } from './steps';
 import { alarmEvent } from '../app/test/alarmEvent';
 import { carriesExif } from '../server/exif';
 
@@ -121,7 +121,9 @@ export const recoveryJourneys: Journey[] = [
       await page.getByText('확인', { exact: true }).click();
       await page.mouse.click(180, 600);
       await until('the report stored', () => event.work !== null, 10000);
-      await page.waitForTimeout(500);
+      await expect(page.getByRole('status').getByText('조치내용을 저장했습니다.')).toBeVisible(
+        8000,
+      );
       equal(sent(world, '/api/alarms/alarmWork'), 1, 'work report requests of the second send');
       equal(event.work?.comment, '냉동기 재가동', 'comment');
       equal(
@@ -211,6 +213,7 @@ export const recoveryJourneys: Journey[] = [
         times: 2,
       });
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await tile(page, '서울').click();
       await tile(page, '강남').click();
       await tile(page, '강남파이낸스센터').click();

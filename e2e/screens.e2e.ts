@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { tile } from './steps';
+import { atRest, tile } from './steps';
 import { clearEvent, raiseEvent } from '../server/world';
 
 const apiPaths = ({ sim }: World) =>
@@ -57,8 +57,9 @@ export const screenJourneys: Journey[] = [
       await toDashboard(world);
       await openMenuItem(world, '알람목록');
       await expect(page.getByRole('heading').getByText('경보목록')).toBeVisible();
-      // Past the 200 ms fade: a copy of the dashboard mounted to fade out would have loaded by now.
-      await page.waitForTimeout(1500);
+      // Once the faded dashboard is gone, no copy of it is left to load.
+      await expect(page.getByText('리스트', { exact: true })).toBeHidden();
+      await atRest(page);
       const sent = apiPaths(world).filter((p) => p.includes('/api/dashBoard/'));
       equal(sent, [], 'dashboard requests after leaving it');
       await expect(page.getByRole('progressbar')).toBeHidden(100);
@@ -89,9 +90,10 @@ export const screenJourneys: Journey[] = [
       const { page } = world;
       await toDashboard(world);
       await page.getByText('알람타입', { exact: true }).click();
+      // The second press comes while the pager still scrolls to the first.
       await page.waitForTimeout(60);
       await page.getByText('타일', { exact: true }).click();
-      await page.waitForTimeout(1200);
+      await atRest(page);
       await until('the tile page shown', () => isOnScreen(world, tile(world.page, '서울')));
       const selected = await page
         .locator('[aria-selected="true"]')
@@ -108,9 +110,11 @@ export const screenJourneys: Journey[] = [
       const rowDates = () => page.getByText(/^\d{4}-\d{2}-\d{2}/).count();
       if ((await rowDates()) === 0) throw new Error('no rows to begin with');
       await page.getByText('타일', { exact: true }).click();
+      await atRest(page);
       await tile(page, '부산').click();
       await tile(page, '기장').click();
       await page.getByText('리스트', { exact: true }).click();
+      await atRest(page);
       await until('the list page shown', () => isOnScreen(world, '알람시간'));
       await until('no rows of the previous selection', async () => (await rowDates()) === 0);
       const counters = await page

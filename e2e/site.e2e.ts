@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey, World } from './harness';
-import { pressAlertButton, tile } from './steps';
+import { atRest, pressAlertButton, tile } from './steps';
 import { clearEvent, raiseEvent } from '../server/world';
 
 const fixture = (name: string) => join(__dirname, 'fixtures', name);
@@ -25,6 +25,7 @@ async function openFirstSite(world: World) {
   const { page } = world;
   await toDashboard(world);
   await page.getByText('타일', { exact: true }).click();
+  await atRest(page);
   await tile(page, '서울').click();
   await tile(page, '강남').click();
   await tile(page, '강남파이낸스센터').click();

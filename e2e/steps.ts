@@ -1,4 +1,4 @@
-import { expect, type Page } from './expect';
+import { expect, until, type Page } from './expect';
 
 // Steps shared by the journeys, written as a user acts: by visible text and labels.
 export async function openApp(page: Page, url: string) {
@@ -29,3 +29,32 @@ export async function chooseFirstSite(page: Page) {
 // A tile of the dashboard, named by its place and then its counts.
 export const tile = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name} (지점|알람) `) });
+
+// Nothing on the page moves: its markup (animations write inline styles, pages flip aria-hidden)
+// and every scroll offset unchanged over 150 ms, longer than the pager's 120 ms settle. For after a
+// tab press, a fade or a dialog's rise, before pressing on or measuring what they bring.
+export async function atRest(page: Page, timeout = 5000) {
+  const look = () =>
+    page.evaluate(
+      () =>
+        document.body.innerHTML +
+        Array.from(
+          document.querySelectorAll('body *'),
+          (n) => `${n.scrollLeft},${n.scrollTop}`,
+        ).join(),
+    );
+  let last = '';
+  let since = Date.now();
+  await until(
+    'the screen at rest',
+    async () => {
+      const now = await look();
+      if (now !== last) {
+        last = now;
+        since = Date.now();
+      }
+      return Date.now() - since >= 150;
+    },
+    timeout,
+  );
+}
