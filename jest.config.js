@@ -1,7 +1,8 @@
 // The app under jest-expo, once as each phone, and the simulator and scripts under plain Node.
 
-// One zone for every run, whoever starts jest; the workers inherit it.
-process.env.TZ = 'Asia/Seoul';
+// One zone for every run, whoever starts jest; the workers inherit it. Not the server's (Asia/Seoul):
+// every time the app shows or sends is the server's clock, whatever the device's zone.
+process.env.TZ = 'America/Los_Angeles';
 
 const shared = {
   moduleNameMapper: {

@@ -4,7 +4,7 @@ import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { atRest, chooseFirstSite, pressAlertButton } from './steps';
-import { localTimeOfDay } from '../server/time';
+import { wallTimeOfDay } from '../server/time';
 import { addReading, removeMeter, removeReadings } from '../server/world';
 
 const shot = (world: World, name: string) =>
@@ -19,9 +19,9 @@ function meterFixture({ sim }: World) {
   removeReadings(world, 9000);
   removeReadings(world, 9002);
   for (let i = 0; i < 95; i++) {
-    addReading(world, 9000, localTimeOfDay(world.now, 95 - i, 9), 26.5 + i);
+    addReading(world, 9000, wallTimeOfDay(world.now, i - 95, 9), 26.5 + i);
   }
-  addReading(world, 9002, localTimeOfDay(world.now, 1, 9), 120.1);
+  addReading(world, 9002, wallTimeOfDay(world.now, -1, 9), 120.1);
 }
 
 async function openScreen(world: World, item: string, title: string) {
@@ -78,7 +78,7 @@ export const energyJourneys: Journey[] = [
       }
       // Down to the oldest reading, and no request for a page past the count.
       await wheelDown(page, () => false, 12);
-      const oldest = dayjs(localTimeOfDay(world.sim.world().now, 95, 9));
+      const oldest = dayjs(wallTimeOfDay(world.sim.world().now, -95, 9));
       await expect(visible(page, oldest.format('YYYY년 MM월 DD일 HH시 mm분 ss초'))).toBeVisible();
       equal(pages().join(' '), '9000/0/40 9000/1/40 9000/2/40', 'reading pages requested');
 

@@ -3,7 +3,7 @@ import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
 import { atRest, chooseFirstSite, pressAlertButton, tile } from './steps';
-import { localTimeOfDay } from '../server/time';
+import { wallTimeOfDay } from '../server/time';
 import { addReading, raiseEvent, readingsOf, removeReadings } from '../server/world';
 
 // What the app says after a write is checked against what the simulator holds, with the reply lost
@@ -17,7 +17,7 @@ const adds = ({ sim }: World) => sim.received.filter((r) => r.path === '/api/ene
 async function meterOpen(world: World) {
   const { page, sim } = world;
   removeReadings(sim.world(), 9000);
-  addReading(sim.world(), 9000, localTimeOfDay(sim.world().now, 1, 9), 100);
+  addReading(sim.world(), 9000, wallTimeOfDay(sim.world().now, -1, 9), 100);
   await toDashboard(world);
   await page.getByRole('button', { name: '메뉴' }).first().click();
   await page.getByText('에너지 검침', { exact: true }).click();

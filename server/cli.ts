@@ -1,6 +1,6 @@
 // Starts the monitoring-server simulator: npm run simulator -- [--port N] [--host H] [--seed N]
 // [--sites N] [--faults] [--no-clock] [--web DIR] [--cors ORIGIN] [--allowed-host NAME]…
-// [--idle-minutes N] [--quiet]
+// [--idle-minutes N] [--time-zone NAME] [--quiet]
 import { parseArgs } from 'node:util';
 
 import { defaultPassword, startSimulator } from './simulator';
@@ -20,6 +20,7 @@ export async function runCli(argv: string[]) {
       'allowed-host': { type: 'string', multiple: true, default: [] },
       quiet: { type: 'boolean', default: false },
       'idle-minutes': { type: 'string', default: '30' },
+      'time-zone': { type: 'string', default: 'Asia/Seoul' },
     },
   });
   const password = process.env.SIM_PASSWORD || defaultPassword;
@@ -35,12 +36,14 @@ export async function runCli(argv: string[]) {
     allowedHosts: values['allowed-host'],
     password,
     idleMinutes: Number(values['idle-minutes']),
+    timeZone: values['time-zone'],
     log: values.quiet ? undefined : (line) => console.log(`${new Date().toISOString()} ${line}`),
   });
   const shown = values.host === '0.0.0.0' ? `http://<this machine>:${values.port}` : sim.url;
   console.log(`monitoring-server simulator on ${shown}${values.web ? ' (app at /)' : ''}`);
   const sites = sim.world().sites.length;
   console.log(`world: ${sites} sites${values.sites === undefined ? ' (the demo world)' : ''}`);
+  console.log(`time zone: ${values['time-zone']}`);
   // A password chosen through SIM_PASSWORD is not echoed; the printed default is the demo's.
   const shownPassword = process.env.SIM_PASSWORD ? 'from SIM_PASSWORD' : `password ${password}`;
   console.log(`demo accounts (${shownPassword}):`);

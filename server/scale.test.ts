@@ -3,7 +3,7 @@ import { client } from './testClient';
 import { isOpen, raiseEvent, seedWorld, type AlarmEvent, type World } from './world';
 
 // A generated world larger than the demo's, checked against plain scans of its lists.
-const now = new Date(2026, 11, 23, 10, 0, 0).getTime();
+const now = Date.UTC(2026, 11, 23, 1, 0, 0); // 10:00 in Seoul
 const siteCount = 1234;
 let sim: Simulator;
 

@@ -5,7 +5,7 @@ import { startSimulator, type Simulator } from './simulator';
 import { client } from './testClient';
 
 // Fixed start so the seeded world is the same on every run.
-const now = new Date(2026, 11, 23, 10, 0, 0).getTime();
+const now = Date.UTC(2026, 11, 23, 1, 0, 0); // 10:00 in Seoul
 let sim: Simulator;
 
 beforeAll(async () => {

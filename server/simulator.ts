@@ -6,6 +6,7 @@ import { createClock, type Clock } from './engine';
 import { createFaults, type Faults } from './faults';
 import type { Session } from './http';
 import { controlsRoutes } from './routes/controls';
+import { defaultTimeZone, setWorldTimeZone } from './time';
 import { seedWorld, type World } from './world';
 
 export type SimulatorOptions = {
@@ -27,6 +28,8 @@ export type SimulatorOptions = {
   password?: string;
   // Minutes after which an unused session ends (30).
   idleMinutes?: number;
+  // The zone of every time text the world writes and reads (Asia/Seoul), whatever the machine's.
+  timeZone?: string;
   log?: (line: string) => void;
 };
 
@@ -50,6 +53,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const password = options.password ?? defaultPassword;
   const start = options.now ?? Date.now();
   const sites = options.sites;
+  setWorldTimeZone(options.timeZone ?? defaultTimeZone);
   let world = seedWorld({ seed, now: start, password, sites });
   let clock = createClock(world, stepMs);
   const received: Received[] = [];
@@ -91,9 +95,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   let timer: ReturnType<typeof setInterval> | undefined;
   if (options.liveClock) {
-    let last = Date.now();
+    // Elapsed time: a change of the machine's wall clock moves the world by nothing.
+    let last = performance.now();
     timer = setInterval(() => {
-      const now = Date.now();
+      const now = performance.now();
       clock.advance(now - last);
       last = now;
     }, 1000);

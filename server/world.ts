@@ -2,7 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
 import { createRandom, type Random } from './random';
-import { localTimeOfDay, minute } from './time';
+import { minute, wallTimeOfDay } from './time';
 
 export const UserGroup = { ADMIN: 1, COMPANY_ADMIN: 2, MANAGER: 3, USER: 4 } as const;
 
@@ -511,7 +511,7 @@ function seedMeters(world: World, firstMeterId: number) {
   const kindNames = { 1: '전기 메인', 2: '가스 메인', 3: '수도 메인' } as const;
   const nineOClock: number[] = [];
   const nineOClockOf = (daysBefore: number) =>
-    (nineOClock[daysBefore] ??= localTimeOfDay(now, daysBefore, 9));
+    (nineOClock[daysBefore] ??= wallTimeOfDay(now, -daysBefore, 9));
   sites.forEach((site, index) => {
     for (const kind of [1, 2, 3] as const) {
       if (kind === 2 && index % 5 === 4) continue;

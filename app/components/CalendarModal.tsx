@@ -10,6 +10,7 @@ import { CS } from '@/styles/CS';
 import { Fonts } from '@/styles/Fonts';
 import { scale } from '@/styles/sizes';
 
+import { CalendarDay } from './CalendarDay';
 import { CalendarHeader, monthNames, weekDayNames } from './CalendarHeader';
 import { CustomButton } from './CustomButton';
 import { Modal, type DialogHandle } from './Modal';
@@ -21,7 +22,7 @@ LocaleConfig.locales.ko = {
   monthNamesShort: monthNames,
   dayNames: ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'],
   dayNamesShort: weekDayNames,
-  today: '금일',
+  today: Strings.CALENDAR_TODAY,
   // What a screen reader says of a day: "2020년 3월 15 일요일", the day's number as drawn.
   formatAccessibilityLabel: "yyyy'년' M'월' d dddd",
 };
@@ -67,6 +68,7 @@ export function CalendarModal({ ref, date, onPressDate }: CalendarModalProps) {
           onDayPress={(day) => setHeld(day.dateString)}
           theme={calendarTheme}
           customHeader={CalendarHeader}
+          dayComponent={CalendarDay}
           // Only the month's own days: the others would be grey on white, too faint to read.
           hideExtraDays
         />

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs';
 import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/store/initStates';
+import { formatAt } from '@/store/serverClock';
 import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -14,7 +14,7 @@ export function OfflineBanner() {
   if (since === null) return null;
   return (
     <Text style={[CS.font12, styles.banner]} role="status" accessibilityLiveRegion="polite">
-      {format(Strings.OFFLINE_BANNER, dayjs(since).format('HH:mm:ss'))}
+      {format(Strings.OFFLINE_BANNER, formatAt(since, 'HH:mm:ss'))}
     </Text>
   );
 }

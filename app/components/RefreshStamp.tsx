@@ -1,9 +1,10 @@
-import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState, SliceName } from '@/store/initStates';
+import { monotonicNow, type Moment } from '@/store/moments';
+import { formatAt, isDeviceInOtherZone } from '@/store/serverClock';
 import { format, Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -32,31 +33,31 @@ function untilAgeTextChanges(ms: number): number {
   return unit - (Math.max(0, ms) % unit);
 }
 
-// The clock the stamp reads, set again only when what it shows can change: when a fresh stamp turns
-// stale, then as the age shown moves on. A fresh stamp is not drawn again every second for nothing.
-// A reading counts only for the load and the rule it was taken for: until the clock has been read
-// for a load that has just failed, the stamp shows no age rather than a wrong one.
-function useNow(
-  loadedAt: number | undefined,
+// The age of the load, read again only when what the stamp shows can change: when a fresh stamp
+// turns stale, then as the age shown moves on. A fresh stamp is not drawn again every second for
+// nothing. A reading counts only for the load and the rule it was taken for: until the clock has
+// been read for a load that has just failed, the stamp shows no age rather than a wrong one. Ages
+// are monotonic: setting the device's clock changes none.
+function useAge(
+  loadedAt: Moment | undefined,
   staleAfterMs: number | undefined,
 ): number | undefined {
-  const key = `${loadedAt}/${staleAfterMs}`;
-  const [reading, setReading] = useState<{ key: string; now: number }>();
+  const key = `${loadedAt?.tick}/${staleAfterMs}`;
+  const [reading, setReading] = useState<{ key: string; age: number }>();
   useEffect(() => {
     if (loadedAt === undefined || staleAfterMs === undefined) return;
     let timer: ReturnType<typeof setTimeout>;
     const wait = (delay: number) => {
       timer = setTimeout(() => {
-        const now = Date.now();
-        setReading({ key, now });
-        const age = now - loadedAt;
+        const age = monotonicNow() - loadedAt.tick;
+        setReading({ key, age });
         wait(age > staleAfterMs ? untilAgeTextChanges(age) : staleAfterMs + 1 - age);
       }, delay);
     };
     wait(0);
     return () => clearTimeout(timer);
   }, [key, loadedAt, staleAfterMs]);
-  return reading?.key === key ? reading.now : undefined;
+  return reading?.key === key ? reading.age : undefined;
 }
 
 // "HH:mm:ss 갱신": when the screen's data last came from the server; with how old it is, in the
@@ -67,16 +68,16 @@ export function RefreshStamp({ slice, periodMs, onRefresh }: RefreshStampProps) 
   const hasFailed = useSelector((s: RootState) => s.common.stale[slice] === true);
   // A failed load is stale at once; a self-refreshing screen's after three periods.
   const staleAfterMs = hasFailed ? -1 : periodMs === undefined ? undefined : 3 * periodMs;
-  const now = useNow(loadedAt, staleAfterMs);
+  const age = useAge(loadedAt, staleAfterMs);
   if (loadedAt === undefined && !(Platform.OS === 'web' && onRefresh)) return null;
-  const isStale =
-    loadedAt !== undefined &&
-    staleAfterMs !== undefined &&
-    now !== undefined &&
-    now - loadedAt > staleAfterMs;
+  const isStale = staleAfterMs !== undefined && age !== undefined && age > staleAfterMs;
+  // Its time is the server's clock, as the rows' times are; a device that reads other hours is told.
   const stamp =
-    loadedAt === undefined ? '' : format(Strings.REFRESHED_AT, dayjs(loadedAt).format('HH:mm:ss'));
-  const text = isStale ? `${stamp} · ${ageText(now - loadedAt)}` : stamp;
+    loadedAt === undefined
+      ? ''
+      : format(Strings.REFRESHED_AT, formatAt(loadedAt.at, 'HH:mm:ss')) +
+        (isDeviceInOtherZone() ? Strings.SERVER_TIME_MARK : '');
+  const text = isStale ? `${stamp} · ${ageText(age)}` : stamp;
   // A failed load is said in words, not by the colour alone; only those words are announced, not
   // the age that moves on every second.
   const failure = hasFailed

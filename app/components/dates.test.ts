@@ -27,8 +27,11 @@ describe('helpers', () => {
     ['2026-12-23T09:05:07', '2026-12-23 09:05:07'],
     ['2026-12-23T00:05:07Z', '2026-12-23 09:05:07'],
     [Date.UTC(2026, 11, 23, 0, 5, 7), '2026-12-23 09:05:07'],
+    ['1798000000000', '2026-12-23 13:26:40'],
+    // A wall time that this device's zone skips (Los Angeles, summer time) is still the server's.
+    ['2027-03-14 02:30:00', '2027-03-14 02:30:00'],
     ['nonsense', 'nonsense'],
-  ])('getTimeStr(%p) is %p in Seoul', (value, text) => {
+  ])('getTimeStr(%p) is %p on a server in Seoul', (value, text) => {
     expect(getTimeStr(value)).toBe(text);
   });
 
@@ -37,7 +40,7 @@ describe('helpers', () => {
     ['2020-03-05T05:07:09Z', '2020년 03월 05일 14시 07분 09초'],
     ['2020-03-05 00:00:00', '2020년 03월 05일 00시 00분 00초'],
     ['soon', 'soon'],
-  ])('writtenDateTime(%p) is %p in Seoul', (value, text) => {
+  ])('writtenDateTime(%p) is %p on a server in Seoul', (value, text) => {
     expect(writtenDateTime(value)).toBe(text);
   });
 });

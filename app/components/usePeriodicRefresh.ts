@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
 
 import { refreshAfterMs, refreshTickMs } from '@/store/config';
+import { monotonicNow } from '@/store/moments';
 
 // When a screen's data was last loaded. Every load of the screen marks it, so the periodic refresh
 // waits for ten quiet seconds after any load, the user's included.
 export type LoadClock = { mark: () => void; sinceLastLoad: () => number };
 
-export function createLoadClock(now: () => number = Date.now): LoadClock {
+export function createLoadClock(now: () => number = monotonicNow): LoadClock {
   let lastLoad = now();
   return {
     mark: () => {

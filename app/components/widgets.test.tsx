@@ -168,10 +168,14 @@ describe('EmptyLine', () => {
   afterEach(() => act(() => actions.setCommons({ loadedAt: {}, stale: {}, loader: false })));
   it.each([
     ['never loaded', {}, false],
-    ['answered', { loadedAt: { alarm: 1 } }, true],
-    ['answered, then a load failed', { loadedAt: { alarm: 1 }, stale: { alarm: true } }, false],
-    ['answered, a load running', { loadedAt: { alarm: 1 }, loader: true }, false],
-    ['another slice answered', { loadedAt: { site: 1 } }, false],
+    ['answered', { loadedAt: { alarm: { at: 1, tick: 1 } } }, true],
+    [
+      'answered, then a load failed',
+      { loadedAt: { alarm: { at: 1, tick: 1 } }, stale: { alarm: true } },
+      false,
+    ],
+    ['answered, a load running', { loadedAt: { alarm: { at: 1, tick: 1 } }, loader: true }, false],
+    ['another slice answered', { loadedAt: { site: { at: 1, tick: 1 } } }, false],
   ])('%s: says there is nothing = %s', (_, common, says) => {
     act(() => actions.setCommons(common));
     renderWithStore(<EmptyLine slice="alarm" text="알람이 없습니다." />);

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { WriteOutcomeError, type RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
@@ -11,6 +9,7 @@ import {
   SiteMemoSchema,
   WorkCodeSchema,
 } from '@/store/schemas';
+import { readServerTime, wallPattern } from '@/store/serverClock';
 import { format, Strings } from '@/strings/Strings';
 
 import { fetchAlarmEvents } from './alarmEvents';
@@ -112,8 +111,8 @@ const ackTakenText = (event: AlarmEvent | undefined) =>
 function* hasReport(event: AlarmEvent | undefined, alarmEventId: number, userName?: string) {
   if (!event?.alarmTime) return false;
   const time = event.alarmTime;
-  const at = /^\d+$/.test(time) ? dayjs(Number(time)) : dayjs(time.replace(' ', 'T'));
-  const bounds = [at, at.add(1, 'second')].map((t) => t.format('YYYY-MM-DD HH:mm:ss'));
+  const at = readServerTime(time);
+  const bounds = [at, at.add(1, 'second')].map((t) => t.format(wallPattern));
   const filter = [event.siteId, event.alarmTypeId, ...bounds] as const;
   const response = yield* wait(() => http.get(path('/api/alarms/alarmHistory/', ...filter, 0, 20)));
   const entry = parseList(AlarmHistoryRecordSchema, response.data, 'alarm history').find(

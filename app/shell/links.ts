@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { readWall } from '@/store/serverClock';
 
 // How one parameter is written in an address. `parse` gives undefined for text it does not accept.
 export type ParamKind<T> = { parse(text: string): T | undefined; format(value: T): string };
@@ -43,7 +40,7 @@ export function enumParam<const T extends number>(byWord: Record<string, T>): Pa
 // Only real dates and times in the app's own formats, so that nothing else reaches a request.
 function timeParam(pattern: string, shape: RegExp): ParamKind<string> {
   return {
-    parse: (text) => (shape.test(text) && dayjs(text, pattern, true).isValid() ? text : undefined),
+    parse: (text) => (shape.test(text) && readWall(text, pattern).isValid() ? text : undefined),
     format: (value) => value,
   };
 }

@@ -335,7 +335,7 @@ describe('outages and load stamps', () => {
     expect(state().common.loadedAt).toEqual({});
     const before = Date.now();
     await start('getLoad', `${server.url}/ok`);
-    expect(state().common.loadedAt.site).toBeGreaterThanOrEqual(before);
+    expect(state().common.loadedAt.site?.at).toBeGreaterThanOrEqual(before);
     await start('refresh', `${server.url}/ok`);
     expect(Object.keys(state().common.loadedAt)).toEqual(['site']);
   });

@@ -9,6 +9,7 @@ import { getActions, goToLogin, showAlert } from './global';
 import { answerCount, failedRequest, isNetworkError, isUnanswered } from './http';
 import type { RootState, SliceName } from './initStates';
 import { logDebug } from './logger';
+import { momentNow } from './moments';
 
 // `onSettled` hears the end of a task run started by `runTask`, however it ended.
 export type StoreAction = {
@@ -158,7 +159,7 @@ export function* stampLoad(slice: SliceName): Generator<unknown, void> {
     (s: RootState) => s.common,
   )) as RootState['common'];
   getActions().setCommons({
-    loadedAt: { ...loadedAt, [slice]: Date.now() },
+    loadedAt: { ...loadedAt, [slice]: momentNow() },
     ...(stale[slice] ? { stale: { ...stale, [slice]: false } } : {}),
     ...(unreadable[slice] ? { unreadable: { ...unreadable, [slice]: false } } : {}),
   });

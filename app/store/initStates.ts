@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 
 import {
@@ -12,6 +10,7 @@ import {
   type EnergyTimeIndexType,
   type TrendTimeIndexType,
 } from './enums';
+import type { Moment } from './moments';
 import type {
   AlarmCount,
   AlarmEvent,
@@ -33,6 +32,7 @@ import type {
   UserInfo,
   WorkCode,
 } from './records';
+import { serverToday } from './serverClock';
 
 export type AlertButton = {
   text?: string;
@@ -71,8 +71,8 @@ export type CommonState = {
   loader: boolean;
   alert: AlertRecord;
   showSideMenu: boolean;
-  // When each slice's data last arrived from the server (ms).
-  loadedAt: Partial<Record<SliceName, number>>;
+  // When each slice's data last arrived from the server.
+  loadedAt: Partial<Record<SliceName, Moment>>;
   // Slices whose last load failed: what they hold may no longer be what the server holds.
   stale: Partial<Record<SliceName, boolean>>;
   // Slices whose last load got an answer the app could not read: what they hold is not the answer.
@@ -228,8 +228,9 @@ const initialAlarmTypes: AlarmType[] = [
   '기타',
 ].map((alarmTypeName, alarmTypeId) => ({ alarmTypeId, alarmTypeName, alarmTypeDesc: null }));
 
-// Built once: the trend and energy days stay the start-up day, also past midnight.
-const startDay = dayjs().format('YYYY-MM-DD');
+// Built once: the trend and energy days stay the start-up day, also past midnight. The server's
+// day, in the installation's zone: the stored server setting is read only later.
+const startDay = serverToday();
 
 export const ReducerInitStates: RootState = {
   common: {

@@ -1,3 +1,4 @@
+import { defaultZone } from '@/platform/installation/installation';
 import { getDefaultServer } from '@/platform/serverDefaults/serverDefaults';
 import type { ServerRecord } from '@/platform/serverDefaults/types';
 import { storage } from '@/platform/storage/storage';
@@ -5,6 +6,7 @@ import { storage } from '@/platform/storage/storage';
 import { keyServerIpPort } from './config';
 import { setBaseAddress } from './http';
 import { logDebug } from './logger';
+import { isKnownZone, setServerZone } from './serverClock';
 
 export type { ServerRecord };
 
@@ -17,7 +19,7 @@ export function buildBaseAddress(ip: string, port: string): string {
 
 export type ServerEntryCheck =
   | { isValid: true; record: ServerRecord }
-  | { isValid: false; isIpWrong: boolean; isPortWrong: boolean };
+  | { isValid: false; isIpWrong: boolean; isPortWrong: boolean; isZoneWrong: boolean };
 
 const hostName =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i;
@@ -52,23 +54,32 @@ function checkHost(typed: string): string | null {
 }
 
 // What the server dialog stores: the entry trimmed, its scheme in lower case, or what is wrong.
-export function checkServerEntry(ip: string, port: string): ServerEntryCheck {
+export function checkServerEntry(ip: string, port: string, zone: string): ServerEntryCheck {
   const host = checkHost(ip);
   const portText = port.trim();
+  const zoneText = zone.trim();
   const isPortRight =
     /^\d{1,5}$/.test(portText) && Number(portText) >= 1 && Number(portText) <= 65535;
-  if (host === null || !isPortRight) {
-    return { isValid: false, isIpWrong: host === null, isPortWrong: !isPortRight };
+  const isZoneRight = isKnownZone(zoneText);
+  if (host === null || !isPortRight || !isZoneRight) {
+    return {
+      isValid: false,
+      isIpWrong: host === null,
+      isPortWrong: !isPortRight,
+      isZoneWrong: !isZoneRight,
+    };
   }
-  return { isValid: true, record: { ip: host, port: String(Number(portText)) } };
+  return { isValid: true, record: { ip: host, port: String(Number(portText)), zone: zoneText } };
 }
 
 function parseServerRecord(text: string): ServerRecord | null {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'object' && value !== null) {
-      const { ip, port } = value as Record<string, unknown>;
-      if (typeof ip === 'string' && typeof port === 'string') return { ip, port };
+      const { ip, port, zone } = value as Record<string, unknown>;
+      // A record kept before the zone was part of it has the default zone.
+      const knownZone = typeof zone === 'string' && isKnownZone(zone) ? zone : defaultZone;
+      if (typeof ip === 'string' && typeof port === 'string') return { ip, port, zone: knownZone };
     }
   } catch {
     // fall through: an unreadable record counts as none
@@ -89,11 +100,16 @@ export async function readServerSetting(): Promise<ServerRecord> {
 
 export async function applyStoredServer(): Promise<ServerRecord> {
   const record = await readServerSetting();
-  setBaseAddress(buildBaseAddress(record.ip, record.port));
+  apply(record);
   return record;
 }
 
 export function applyServerSetting(record: ServerRecord): Promise<void> {
-  setBaseAddress(buildBaseAddress(record.ip, record.port));
+  apply(record);
   return storage.setItem(keyServerIpPort, JSON.stringify(record));
+}
+
+function apply(record: ServerRecord): void {
+  setBaseAddress(buildBaseAddress(record.ip, record.port));
+  setServerZone(record.zone);
 }

@@ -7,7 +7,7 @@ import { startSimulator, type Simulator } from '../../server/simulator';
 
 // The real store, saga middleware and axios client against the simulator on a loopback port.
 const transport = installPhoneTransport(http);
-export const fixedNow = new Date(2026, 11, 23, 10, 0, 0).getTime();
+export const fixedNow = Date.UTC(2026, 11, 23, 1, 0, 0); // 10:00 in Seoul
 
 export async function startSim(): Promise<Simulator> {
   const sim = await startSimulator({ faults: true, now: fixedNow });

@@ -1,6 +1,6 @@
 import { bound, fail, wholeNumber, type P, type RouteContext } from '../http';
 import { hashNoise } from '../random';
-import { day, hour, isoInstant } from '../time';
+import { day, hour, isoInstant, wallFields, wallTimeOfDay } from '../time';
 import { addReading, deleteReading, latestReading, readingsOf, round, type User } from '../world';
 
 // Energy: the energy series, meter items and readings.
@@ -33,29 +33,25 @@ export function energyRoutes(ctx: RouteContext) {
       const hours = (start: number) =>
         Array.from({ length: 24 }, (_, h) => start + h * hour)
           .filter((t) => t <= world.now)
-          .map((t) => ({
-            time: String(new Date(t).getHours()).padStart(2, '0'),
-            trendData: usage(new Date(t).getHours(), Math.floor(t / hour)),
-          }));
-      return { curr: hours(dayStart), prev: hours(dayStart - day) };
+          .map((t) => {
+            const h = wallFields(t).hour;
+            return { time: String(h).padStart(2, '0'), trendData: usage(h, Math.floor(t / hour)) };
+          });
+      return { curr: hours(dayStart), prev: hours(wallTimeOfDay(dayStart, -1, 0)) };
     }
-    const date = new Date(dayStart);
-    const days = (year: number, month: number) => {
-      const count = new Date(year, month + 1, 0).getDate();
-      return Array.from({ length: count }, (_, d) => new Date(year, month, d + 1).getTime())
+    // The days of the month that starts at `first`, on the world's calendar.
+    const days = (first: number) =>
+      Array.from({ length: wallFields(first).daysInMonth }, (_, d) => wallTimeOfDay(first, d, 0))
         .filter((t) => t <= world.now)
         .map((t) => {
-          const dd = new Date(t).getDate();
+          const dd = wallFields(t).date;
           return {
             time: String(dd).padStart(2, '0'),
             trendData: round(usage(dd, Math.floor(t / day)) * 24),
           };
         });
-    };
-    return {
-      curr: days(date.getFullYear(), date.getMonth()),
-      prev: days(date.getFullYear(), date.getMonth() - 1),
-    };
+    const monthStart = wallTimeOfDay(dayStart, 1 - wallFields(dayStart).date, 0);
+    return { curr: days(monthStart), prev: days(wallTimeOfDay(monthStart, 0, 0, -1)) };
   });
 
   get('/api/energy/alarm/:siteId/:kind', (req, user) => {

@@ -13,6 +13,7 @@ import { accessibility } from '@/platform/accessibility/accessibility';
 import type { SelectionKey } from '@/platform/accessibility/types';
 import { chartPointer } from '@/platform/chartPointer/chartPointer';
 import type { ChartPointerHandlers } from '@/platform/chartPointer/types';
+import { monotonicNow } from '@/store/moments';
 import { Strings } from '@/strings/Strings';
 
 import { GestureSurface } from './GestureSurface';
@@ -100,7 +101,7 @@ function chartGesture(
     .onEnd((event, isDone) => {
       if (!isDone) return;
       onTap(event.x);
-      const now = Date.now();
+      const now = monotonicNow();
       const zoom = handlers.current.zoom;
       const isDouble =
         now - lastTap.at < doubleTapMs && Math.abs(event.x - lastTap.x) < doubleTapReach;

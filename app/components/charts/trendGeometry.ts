@@ -1,6 +1,6 @@
 import { scaleLinear } from 'd3-scale';
-import dayjs from 'dayjs';
 
+import { readServerTime } from '@/store/serverClock';
 import { scale, verticalScale } from '@/styles/sizes';
 
 // The trend chart's area and insets.
@@ -17,15 +17,15 @@ export const trendValueScale = (bottom: number, top: number, height: number) =>
     .domain([bottom, top])
     .range([height - trendInsetY, trendInsetY]);
 
-// Times of day as "HH:mm"; with seconds in a stretch of minutes, where a minute holds many points.
+// Times of day on the server's clock as "HH:mm"; with seconds in a stretch of minutes, where a minute holds many points.
 const secondsUnder = 15 * 60_000;
 
 export const hasSeconds = (times: (string | number)[], from: number, to: number) =>
   to > from &&
   to - from + 1 < times.length &&
-  dayjs(times[to]).diff(dayjs(times[from])) < secondsUnder;
+  readServerTime(times[to]).diff(readServerTime(times[from])) < secondsUnder;
 
 export const timeLabelOf = (withSeconds: boolean) => {
   const pattern = withSeconds ? 'HH:mm:ss' : 'HH:mm';
-  return (time: string | number) => dayjs(time).format(pattern);
+  return (time: string | number) => readServerTime(time).format(pattern);
 };

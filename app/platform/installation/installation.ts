@@ -10,4 +10,6 @@ const setting = (name: string, fallback: string): string => {
 
 export const defaultIp = 'http://' + setting('defaultServerHost', '192.168.0.10');
 export const defaultPort = '80';
+// The zone of the server's time texts, unless the server setting names another.
+export const defaultZone = setting('serverTimeZone', 'Asia/Seoul');
 export const customerCenterPhone = setting('customerCenterPhone', '1588-0000');

@@ -1,7 +1,7 @@
-import { defaultIp, defaultPort } from '@/platform/installation/installation';
+import { defaultIp, defaultPort, defaultZone } from '@/platform/installation/installation';
 
 import type { ServerRecord } from './types';
 
 export function getDefaultServer(): ServerRecord {
-  return { ip: defaultIp, port: defaultPort };
+  return { ip: defaultIp, port: defaultPort, zone: defaultZone };
 }

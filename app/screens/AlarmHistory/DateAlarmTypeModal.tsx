@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -15,6 +14,7 @@ import { actions, getState } from '@/store';
 import { DataModalTypes, type DataModalType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
 import type { AlarmType } from '@/store/records';
+import { serverToday } from '@/store/serverClock';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -69,7 +69,7 @@ export function DateAlarmTypeModal({ ref, onRefreshData }: DateAlarmTypeModalPro
   const [start, setStart] = useState<Clock>([0, 0, 0]);
   const [end, setEnd] = useState<Clock>([23, 59, 59]);
   const [picking, setPicking] = useState<DataModalType | null>(null);
-  const today = dayjs().format('YYYY-MM-DD');
+  const today = serverToday();
 
   const openPicker = (field: DataModalType) => {
     setPicking(field);

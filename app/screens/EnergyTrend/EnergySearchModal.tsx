@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useRef, useState, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -12,6 +11,7 @@ import { useDialogHandle } from '@/components/useDialogHandle';
 import { actions, getState } from '@/store';
 import { EnergyTimeIndexTypes, type EnergyTimeIndexType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
+import { dayPattern, readServerTime } from '@/store/serverClock';
 import { Strings } from '@/strings/Strings';
 import { scale } from '@/styles/sizes';
 
@@ -22,7 +22,7 @@ const views: [EnergyTimeIndexType, string][] = [
   [EnergyTimeIndexTypes.DATE, Strings.ENERGY_SEARCH_MODAL_TIME_2],
 ];
 
-const dayOf = (date: string) => dayjs(date).format('YYYY-MM-DD');
+const dayOf = (date: string) => readServerTime(date).format(dayPattern);
 
 // A day and a view (a day by hours or a month by days) for the energy charts.
 export function EnergySearchModal({ ref, onLoadData }: EnergySearchModalProps) {

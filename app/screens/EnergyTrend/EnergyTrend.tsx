@@ -10,10 +10,11 @@ import { useOpenedParams, useTabParam } from '@/components/useRouteParams';
 import { actions, getState, showAlert } from '@/store';
 import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
+import { serverToday } from '@/store/serverClock';
 import { Strings } from '@/strings/Strings';
 
 import { EnergyPage } from './EnergyPage';
-import { stepDate, today } from './energyPeriod';
+import { stepDate } from './energyPeriod';
 import { EnergySearchModal } from './EnergySearchModal';
 
 const tabs = [
@@ -63,7 +64,10 @@ export function EnergyTrend() {
   // and with a site loads them.
   useEffect(() => {
     const { view, date } = linked ?? {};
-    actions.setEnergys({ date: date ?? today(), timeIndex: view ?? EnergyTimeIndexTypes.HOUR });
+    actions.setEnergys({
+      date: date ?? serverToday(),
+      timeIndex: view ?? EnergyTimeIndexTypes.HOUR,
+    });
     if ((view || date) && getState((s) => s.energy.siteId)) load();
   }, [linked]);
 

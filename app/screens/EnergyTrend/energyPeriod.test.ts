@@ -1,6 +1,6 @@
 import { EnergyTimeIndexTypes } from '@/store/enums';
 
-import { periodCaption, stepDate, today } from './energyPeriod';
+import { periodCaption, stepDate } from './energyPeriod';
 
 const { HOUR, DATE } = EnergyTimeIndexTypes;
 
@@ -26,9 +26,5 @@ describe('the energy period', () => {
     ['2021-03-28', HOUR, 1, '2021-03-29'],
   ] as const)('steps from %s in view %p by %p to %s', (date, view, steps, expected) => {
     expect(stepDate(date, view, steps)).toBe(expected);
-  });
-
-  it("writes today's local date", () => {
-    expect(today(new Date(2020, 2, 5, 23, 59))).toBe('2020-03-05');
   });
 });

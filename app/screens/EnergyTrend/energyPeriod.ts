@@ -1,15 +1,7 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { EnergyTimeIndexTypes, type EnergyTimeIndexType } from '@/store/enums';
+import { dayPattern, readWall } from '@/store/serverClock';
 
-dayjs.extend(customParseFormat);
-
-const dayPattern = 'YYYY-MM-DD';
-
-const read = (date: string) => dayjs(date, dayPattern);
-
-export const today = (now: Date = new Date()) => dayjs(now).format(dayPattern);
+const read = (date: string) => readWall(date, dayPattern);
 
 // The day view compares a day with the day before; the month view a month with the month before.
 export function periodCaption(date: string, view: EnergyTimeIndexType): string {

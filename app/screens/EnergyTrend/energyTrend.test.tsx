@@ -7,11 +7,11 @@ import type { DialogHandle } from '@/components/Modal';
 import { actions, getState, hideAlert, runTask } from '@/store';
 import { EnergyTimeIndexTypes, EnergyTrendTypes } from '@/store/enums';
 import { ReducerInitStates } from '@/store/initStates';
+import { serverToday } from '@/store/serverClock';
 import { renderWithStore } from '@/test/render';
 import { paths, startSim } from '@/test/simStore';
 
 import { EnergyPage } from './EnergyPage';
-import { today } from './energyPeriod';
 import { EnergySearchModal } from './EnergySearchModal';
 import { EnergyTrend } from './EnergyTrend';
 import type { Simulator } from '../../../server/simulator';
@@ -132,7 +132,7 @@ describe('EnergyTrend', () => {
     });
     sim.received.length = 0;
     await showScreen();
-    expect(getState((s) => s.energy)).toMatchObject({ date: today(), timeIndex: HOUR });
+    expect(getState((s) => s.energy)).toMatchObject({ date: serverToday(), timeIndex: HOUR });
     // The pages out of view are out of the reader's tree.
     expect(screen.getAllByText(/^전일: /)).toHaveLength(1);
     expect(screen.getAllByText(/^전일: /, { includeHiddenElements: true })).toHaveLength(3);
@@ -140,7 +140,7 @@ describe('EnergyTrend', () => {
     expect(screen.getByLabelText('일간')).toBeChecked();
     fireEvent.press(screen.getByText('검색'));
     await waitFor(() => expect(paths(sim)).toHaveLength(3));
-    expect(paths(sim)[0]).toBe(`GET /api/energy/list/2/101/1/${today()}%2000:00:00`);
+    expect(paths(sim)[0]).toBe(`GET /api/energy/list/2/101/1/${serverToday()}%2000:00:00`);
   });
 
   it('steps clear only their page’s selection; without a site they ask for one and send nothing', async () => {

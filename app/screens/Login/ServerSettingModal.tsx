@@ -19,25 +19,28 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
   const modal = useDialogHandle(ref);
   const [ip, setIp] = useState('');
   const [port, setPort] = useState('');
-  const [wrong, setWrong] = useState({ ip: false, port: false });
+  const [zone, setZone] = useState('');
+  const [wrong, setWrong] = useState({ ip: false, port: false, zone: false });
 
   useEffect(() => {
     readServerSetting().then((record) => {
       setIp(record.ip);
       setPort(record.port);
+      setZone(record.zone);
     });
   }, []);
 
   // A bad entry is refused here, with a line under its field: nothing is stored or set.
   const confirm = () => {
-    const check = checkServerEntry(ip, port);
+    const check = checkServerEntry(ip, port, zone);
     if (!check.isValid) {
-      setWrong({ ip: check.isIpWrong, port: check.isPortWrong });
+      setWrong({ ip: check.isIpWrong, port: check.isPortWrong, zone: check.isZoneWrong });
       return;
     }
-    setWrong({ ip: false, port: false });
+    setWrong({ ip: false, port: false, zone: false });
     setIp(check.record.ip);
     setPort(check.record.port);
+    setZone(check.record.zone);
     applyServerSetting(check.record).catch(() => logDebug('server record not stored'));
     modal.current?.hide();
   };
@@ -68,6 +71,16 @@ export function ServerSettingModal({ ref }: ServerSettingModalProps) {
           }}
           error={wrong.port ? Strings.SERVER_SETTING_MODAL_PORT_ERROR : null}
           keyboardType="number-pad"
+        />
+        <Field
+          label={Strings.SERVER_SETTING_MODAL_LABEL_ZONE}
+          placeholder={Strings.SERVER_SETTING_MODAL_PLACEHOLDER_ZONE}
+          value={zone}
+          onChange={(text) => {
+            setZone(text);
+            setWrong((held) => ({ ...held, zone: false }));
+          }}
+          error={wrong.zone ? Strings.SERVER_SETTING_MODAL_ZONE_ERROR : null}
         />
         <View style={ServerSettingModalStyles.gap} />
         <CustomButton style={ServerSettingModalStyles.confirm} onPress={confirm}>

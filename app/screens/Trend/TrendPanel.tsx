@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -9,6 +8,7 @@ import { fitted, freshView, isWhole, type TrendView } from '@/components/charts/
 import { EmptyLine } from '@/components/EmptyLine';
 import { UnreadableLine } from '@/components/UnreadableLine';
 import type { RootState, TrendChoice } from '@/store/initStates';
+import { readServerTime } from '@/store/serverClock';
 import { format, Strings } from '@/strings/Strings';
 import { CS } from '@/styles/CS';
 import { verticalScale } from '@/styles/sizes';
@@ -31,7 +31,7 @@ function zoomCaption(derived: TrendDerivation, view: TrendView): string | null {
   const count = derived.times.length;
   const span = fitted(view.span, count);
   if (isWhole(span, count)) return null;
-  const time = (index: number) => dayjs(derived.times[index]).format('HH:mm:ss');
+  const time = (index: number) => readServerTime(derived.times[index]).format('HH:mm:ss');
   return format(Strings.TREND_ZOOM_LINE, time(span.from), time(span.to));
 }
 

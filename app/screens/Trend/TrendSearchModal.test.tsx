@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DialogHandle } from '@/components/Modal';
 import { actions, getState, hideAlert } from '@/store';
 import { ReducerInitStates } from '@/store/initStates';
+import { serverInstant } from '@/test/clock';
 import { renderWithStore } from '@/test/render';
 
 import { TrendSearchModal } from './TrendSearchModal';
@@ -78,7 +79,7 @@ describe('TrendSearchModal', () => {
   });
 
   it('shows the axis choices by the alarms chosen and searches the held day at the present minute', () => {
-    jest.setSystemTime(new Date(2026, 11, 23, 14, 37, 22));
+    jest.setSystemTime(serverInstant('2026-12-23 14:37:22'));
     const { onLoadData, setAxisIndex, handle } = openDialog();
     expect(screen.queryByText('1축')).toBeNull();
     fireEvent.press(screen.getByText('검색'));

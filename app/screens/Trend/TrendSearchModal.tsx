@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -16,6 +15,7 @@ import { actions, getState, showAlert } from '@/store';
 import { TrendAlarmTypes, type TrendAlarmType, type TrendTimeIndexType } from '@/store/enums';
 import type { RootState, TrendChoice } from '@/store/initStates';
 import type { IdName } from '@/store/records';
+import { dayPattern, readServerTime } from '@/store/serverClock';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -59,7 +59,9 @@ export function TrendSearchModal({
   const picker = useRef<DialogHandle>(null);
   // Taken once, when the trend screen is opened, and kept while it lives.
   const [window, setWindow] = useState(() => getState((s) => s.trend.timeIndex));
-  const [day, setDay] = useState(() => dayjs(getState((s) => s.trend.date)).format('YYYY-MM-DD'));
+  const [day, setDay] = useState(() =>
+    readServerTime(getState((s) => s.trend.date)).format(dayPattern),
+  );
   const [picking, setPicking] = useState<Picking>('type1');
   const alarmTypes = useSelector((s: RootState) => s.alarm.alarmTypes);
   const received = useSelector((s: RootState) => s.trend.alarms);

@@ -1,11 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
-
 import { TrendTimeIndexTypes } from '@/store/enums';
+import { setServerZone, wallAt } from '@/store/serverClock';
+import { serverInstant } from '@/test/clock';
 
 import { moveByWindow, periodText, searchEnd } from './trendWindow';
-
-const root = join(__dirname, '../../..');
 
 describe('trend window', () => {
   it.each([
@@ -18,24 +15,31 @@ describe('trend window', () => {
     expect(moveByWindow(start, window, 1)).toBe('2024-05-01 14:37:00');
   });
 
-  it('a day back across the start of summer time is the same clock time, 23 hours earlier', () => {
-    // The zone of a jest run is fixed; a zone with summer time needs a process of its own.
-    const script = [
-      "const { moveByWindow } = require('./app/screens/Trend/trendWindow');",
-      "console.log(moveByWindow('2026-03-09 10:00:00', 3, -1));",
-      "console.log(moveByWindow('2026-03-08 01:30:00', 1, 1));",
-    ].join('\n');
-    const out = execFileSync(join(root, 'node_modules/.bin/tsx'), ['-e', script], {
-      cwd: root,
-      env: { ...process.env, TZ: 'America/New_York' },
-      encoding: 'utf8',
-    });
-    // Summer time began there at 02:00 on 8 March 2026.
-    expect(out.trim().split('\n')).toEqual(['2026-03-08 10:00:00', '2026-03-08 03:30:00']);
+  it("steps by the server's summer time, whatever the device's zone", () => {
+    setServerZone('America/New_York');
+    try {
+      // Summer time began there at 02:00 on 8 March 2026: a day back is the same clock time, 23
+      // hours earlier; an hour on from 01:30 is 03:30.
+      expect(moveByWindow('2026-03-09 10:00:00', TrendTimeIndexTypes.ONE_DAY, -1)).toBe(
+        '2026-03-08 10:00:00',
+      );
+      expect(moveByWindow('2026-03-08 01:30:00', TrendTimeIndexTypes.ONE_HOUR, 1)).toBe(
+        '2026-03-08 03:30:00',
+      );
+    } finally {
+      setServerZone('Asia/Seoul');
+    }
+    // In Seoul, with no summer time, the same hour is an hour: Los Angeles' own change (14 March
+    // 2027) moves nothing.
+    expect(moveByWindow('2027-03-14 01:30:00', TrendTimeIndexTypes.ONE_HOUR, 1)).toBe(
+      '2027-03-14 02:30:00',
+    );
   });
 
-  it('ends a search on the held day at the present hour and minute, seconds 00', () => {
-    expect(searchEnd('2024-05-01', new Date(2026, 11, 23, 14, 37, 22))).toBe('2024-05-01 14:37:00');
+  it("ends a search on the held day at the server's present hour and minute, seconds 00", () => {
+    expect(searchEnd('2024-05-01', wallAt(serverInstant('2026-12-23 14:37:22')))).toBe(
+      '2024-05-01 14:37:00',
+    );
   });
 
   it('writes the period in Korean on two lines', () => {
