@@ -110,6 +110,30 @@ export const dashBoardJourneys: Journey[] = [
       }
     },
   },
+  {
+    name: 'the page’s clock set back an hour, then on a day: the dashboard refreshes every ten seconds throughout',
+    async run(world) {
+      const { page, sim } = world;
+      // The page's own clock, flowing from the real time, that the journey can set.
+      await page.clock.install();
+      await toDashboard(world);
+      const refreshes = () =>
+        sim.received.filter((r) => r.path.startsWith('/api/dashBoard/regionUserGroups/')).length;
+      for (const [what, shift] of [
+        ['an hour back', -3_600_000],
+        ['a day on', 86_400_000],
+      ] as const) {
+        const stamp = await page.getByText(/갱신/).first().innerText();
+        await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + shift);
+        sim.received.length = 0;
+        // Ten quiet seconds after each load, and a tick of the second: two within 26 s.
+        await until(`${what}: two refreshes`, () => refreshes() >= 2, 26_000);
+        // The stamp moved on with them, to the clock as now set.
+        const moved = await page.getByText(/갱신/).first().innerText();
+        if (moved === stamp) throw new Error(`${what}: the stamp stayed at ${stamp}`);
+      }
+    },
+  },
   ...[false, true].map((readerFails): Journey => ({
     name: readerFails
       ? 'with the tree reader’s script out of reach the page reads the tree itself, refreshes included'

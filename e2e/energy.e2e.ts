@@ -24,7 +24,7 @@ function meterFixture({ sim }: World) {
   addReading(world, 9002, wallTimeOfDay(world.now, -1, 9), 120.1);
 }
 
-async function openScreen(world: World, item: string, title: string) {
+export async function openScreen(world: World, item: string, title: string) {
   const { page } = world;
   await toDashboard(world);
   await page.getByRole('button', { name: '메뉴' }).first().click();
@@ -32,15 +32,15 @@ async function openScreen(world: World, item: string, title: string) {
   await expect(page.getByRole('heading').getByText(title)).toBeVisible();
 }
 
-async function pickSite(page: Page) {
+export async function pickSite(page: Page) {
   await chooseFirstSite(page);
   await expect(page.getByText('서울-강남-강남파이낸스센터', { exact: true })).toBeVisible();
 }
 
-const sent = ({ sim }: World, prefix: string) =>
+export const sent = ({ sim }: World, prefix: string) =>
   sim.received.filter((r) => r.path.startsWith(prefix));
 
-const visible = (page: Page, text: string | RegExp) =>
+export const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 // The list draws its rows a batch at a time as it scrolls: wheel on until `isDone` or `times` turns.

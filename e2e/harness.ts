@@ -13,6 +13,8 @@ export type Journey = {
   // The installed web app's offline copy. Other journeys see a first visit without one, so that the
   // faults they set on the app's own files reach the page and not the copy's downloads.
   withServiceWorker?: true;
+  // The browser's zone, when not the machine's (which the runs set to the server's, Asia/Seoul).
+  timezoneId?: string;
 };
 
 const artifacts = join(__dirname, 'artifacts');
@@ -51,6 +53,7 @@ export async function runJourneys(groups: Record<string, Journey[]>, filter?: st
           viewport: { width: 360, height: 740 },
           locale: 'ko-KR',
           serviceWorkers: journey.withServiceWorker ? 'allow' : 'block',
+          timezoneId: journey.timezoneId,
         });
         const page = await context.newPage();
         const errors: string[] = [];

@@ -15,6 +15,7 @@ import { screenJourneys } from './screens.e2e';
 import { shellJourneys } from './shell.e2e';
 import { siteJourneys } from './site.e2e';
 import { trendJourneys } from './trends.e2e';
+import { zoneJourneys } from './zones.e2e';
 
 runJourneys(
   {
@@ -30,6 +31,7 @@ runJourneys(
     outcomes: outcomeJourneys,
     trends: trendJourneys,
     energy: energyJourneys,
+    zones: zoneJourneys,
     clarity: clarityJourneys,
     a11y: a11yJourneys,
     axe: axeJourneys,

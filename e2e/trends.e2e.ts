@@ -8,7 +8,7 @@ import { chooseFirstSite, openApp, pressAlertButton, signIn } from './steps';
 const shot = (world: World, name: string) =>
   process.env.SHOTS ? world.page.screenshot({ path: `e2e/artifacts/${name}.png` }) : undefined;
 
-async function openTrend(world: World, login = 'admin') {
+export async function openTrend(world: World, login = 'admin') {
   const { page } = world;
   if (login === 'user') {
     await openApp(page, world.url);
@@ -22,19 +22,19 @@ async function openTrend(world: World, login = 'admin') {
   await expect(page.getByRole('heading').getByText('트렌드 데이터')).toBeVisible();
 }
 
-async function pickFirstSite(world: World) {
+export async function pickFirstSite(world: World) {
   const { page } = world;
   await chooseFirstSite(page);
   await expect(page.getByText('표시 항목을 선택해주세요').first()).toBeVisible();
 }
 
-async function chooseAlarm(world: World, select: number, name: string) {
+export async function chooseAlarm(world: World, select: number, name: string) {
   const { page } = world;
   await page.getByText('표시 항목을 선택해주세요').nth(select).click();
   await page.getByText(name, { exact: true }).last().click();
 }
 
-const trendPaths = ({ sim }: World) =>
+export const trendPaths = ({ sim }: World) =>
   sim.received.filter((r) => r.path.startsWith('/api/trends/list/')).map((r) => r.path);
 
 export const trendJourneys: Journey[] = [

@@ -31,6 +31,22 @@ describe('usePeriodicRefresh', () => {
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['back an hour', -3_600_000],
+    ['on a day', 86_400_000],
+  ])('keeps its period when the wall clock is set %s', async (_, shift) => {
+    const clock = createLoadClock();
+    const refresh = jest.fn(() => Promise.resolve());
+    renderHook(() => usePeriodicRefresh(clock, refresh));
+    jest.setSystemTime(Date.now() + shift);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(11_000));
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it('waits while the screen is covered, and refreshes within a second of being shown again', () => {
     const clock = createLoadClock();
     const refresh = jest.fn(() => Promise.resolve());
