@@ -216,6 +216,30 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
+    name: 'after a password change with auto-login on, the next start signs in by itself with the new one',
+    async run({ page, url, sim }) {
+      await openApp(page, url);
+      await signIn(page, 'manager', 'demo1234', true);
+      await dashboardShown(page, '한빛빌딩관리');
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await page.getByText('비밀번호 변경', { exact: true }).click();
+      await dashboardShown(page, '비밀번호 변경');
+      await page.getByLabel('비밀번호', { exact: true }).fill('demo1234');
+      await page.getByLabel('변경할 비밀번호').fill('next-pass');
+      await page.getByLabel('비밀번호 확인').fill('next-pass');
+      await page.getByText('확인', { exact: true }).click();
+      await expect(page.getByText('비밀번호 변경이 성공했습니다.')).toBeVisible();
+      await pressAlertButton(page, '확인');
+      sim.received.length = 0;
+      // Signed in again, back at the place the address names.
+      await page.reload();
+      await dashboardShown(page, '비밀번호 변경');
+      const logins = sim.received.filter((r) => r.path === '/api/users/login');
+      if (logins.length !== 1) throw new Error(`${logins.length} login requests after the start`);
+      await expect(page.getByText('로그인 실패')).toBeHidden(100);
+    },
+  },
+  {
     name: 'an ended session gives the session alert, whose button leads to the login screen',
     async run({ page, url, sim }) {
       await openApp(page, url);

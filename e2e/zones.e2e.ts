@@ -1,9 +1,8 @@
-import { formatInstant } from '../server/time';
-
 import { openScreen, pickSite, sent, visible } from './energy.e2e';
 import { equal, expect, until } from './expect';
 import type { Journey } from './harness';
 import { chooseAlarm, openTrend, pickFirstSite, trendPaths } from './trends.e2e';
+import { formatInstant } from '../server/time';
 
 // The simulator's clock stands still in journeys; the server's now is the real instant, written in
 // its zone (Asia/Seoul) as the server writes its times.

@@ -187,12 +187,38 @@ describe('changePassword', () => {
       callback(store, (done) => store.actions.changePassword({ password, changePassword }, done));
     expect(await change('wrong', 'next-1')).toEqual([false]);
     expect(store.state().common.alert.isShow).toBe(false);
-    expect(await change('demo1234', 'next-1')).toEqual([true]);
+    expect(await change('demo1234', 'next-1')).toEqual([true, false]);
     expect(sim.received.at(-1)?.body).toEqual({
       password: '***',
       changePassword: '***',
       userId: 4,
     });
+  });
+
+  it.each([
+    ['the record of this login takes the new password', 'user', true, 'next-1'],
+    ['the record of another login stays as it was', 'admin', true, 'demo1234'],
+    ['a record that cannot be rewritten is removed, and the caller told', 'user', false, null],
+  ])('after a change, %s', async (_, login, isWritable, kept) => {
+    const memory = secureStorage as MemoryStorage;
+    memory.entries.set(keyAutoLogin, JSON.stringify({ id: login, password: 'demo1234' }));
+    const store = freshStore(sim);
+    await signIn(store, 'user');
+    const setItem = jest.spyOn(secureStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (!isWritable) throw new Error('keystore locked');
+      memory.entries.set(key, value);
+    });
+    try {
+      const result = await callback(store, (done) =>
+        store.actions.changePassword({ password: 'demo1234', changePassword: 'next-1' }, done),
+      );
+      expect(result).toEqual([true, !isWritable]);
+    } finally {
+      setItem.mockRestore();
+    }
+    const record = memory.entries.get(keyAutoLogin);
+    expect(record === undefined ? null : JSON.parse(record).password).toBe(kept);
+    memory.entries.delete(keyAutoLogin);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
 import { push } from '@/platform/push/push';
-import { forgetAutoLogin } from '@/store/autoLogin';
+import { forgetAutoLogin, renewAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, UserGroupTypes, type LoginResultType } from '@/store/enums';
 import {
   checkInNetworkError,
@@ -124,10 +124,14 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
 }
 
 // The callback hears true when the password was changed and false when the server refused the
-// change (a 4xx: the current password is wrong). Any other failure goes to the failure handler: an
+// change (a 4xx: the current password is wrong); with true, whether the auto-login record, which
+// held the old password, had to be removed. Any other failure goes to the failure handler: an
 // ended session, no network or a server fault are not a wrong password.
-function* changePassword(change: PasswordChange, callback?: (succeeded: boolean) => void) {
-  const { userId } = yield* read((s) => s.auth.userInfo);
+function* changePassword(
+  change: PasswordChange,
+  callback?: (succeeded: boolean, isAutoLoginDropped?: boolean) => void,
+) {
+  const { userId, userLogin } = yield* read((s) => s.auth.userInfo);
   try {
     yield* wait(() => http.post('/api/users/changePassword', { ...change, userId }));
   } catch (failure) {
@@ -141,7 +145,8 @@ function* changePassword(change: PasswordChange, callback?: (succeeded: boolean)
     callback?.(false);
     return;
   }
-  callback?.(true);
+  const isRenewed = yield* wait(() => renewAutoLogin(userLogin, change.changePassword));
+  callback?.(true, !isRenewed);
 }
 
 export const sagas = { signIn, signOut, changePassword };

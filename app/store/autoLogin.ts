@@ -24,6 +24,27 @@ export async function readAutoLogin(): Promise<AutoLoginRecord | null> {
 export const writeAutoLogin = (record: AutoLoginRecord) =>
   secureStorage.setItem(keyAutoLogin, JSON.stringify(record));
 
+// After a password change: the record of the login that changed it takes the new password, so
+// that the next start signs in. A record that cannot be rewritten is removed, so that no start
+// tries the old password; false then.
+export async function renewAutoLogin(
+  login: string | undefined,
+  password: string,
+): Promise<boolean> {
+  try {
+    const record = await readAutoLogin();
+    if (record === null || (login !== undefined && record.id !== login)) return true;
+    await writeAutoLogin({ id: record.id, password });
+    return true;
+  } catch {
+    logDebug('auto-login record not rewritten, removed');
+    await secureStorage
+      .removeItem(keyAutoLogin)
+      .catch(() => logDebug('auto-login record not removed'));
+    return false;
+  }
+}
+
 export function forgetAutoLogin(): void {
   secureStorage.removeItem(keyAutoLogin).catch(() => logDebug('auto-login record not removed'));
 }

@@ -255,6 +255,8 @@ export const koStrings = {
   CHANGE_PASSWORD_ALERT_TITLE: '비밀번호 변경',
   CHANGE_PASSWORD_ALERT_SUCCESS_TEXT: '비밀번호 변경이 성공했습니다.',
   CHANGE_PASSWORD_ALERT_SUCCESS_CONFIRM: '확인',
+  CHANGE_PASSWORD_AUTO_LOGIN_OFF:
+    '자동 로그인 정보를 새 비밀번호로 바꾸지 못해 자동 로그인을 해제했습니다. 다음 실행 때 다시 로그인해 주세요.',
   CHANGE_PASSWORD_ALERT_NOT_MATCHED_TITLE: '비밀번호 일치에러',
   CHANGE_PASSWORD_ALERT_NOT_MATCHED_TEXT: '새 비밀번호와 비밀번호 확인 번호가 일치하지 않습니다.',
   CHANGE_PASSWORD_ALERT_NOT_MATCHED_CONFIRM: '확인',

@@ -27,7 +27,7 @@ export function ChangePassword() {
     }
     // An ended session, no network or a server fault get the failure handler's alert; only a
     // refusal by the server says the current password is wrong.
-    actions.changePassword({ password: current, changePassword: next }, (succeeded) => {
+    actions.changePassword({ password: current, changePassword: next }, (succeeded, isDropped) => {
       if (succeeded) {
         setCurrent('');
         setNext('');
@@ -35,9 +35,11 @@ export function ChangePassword() {
       }
       showAlert({
         title: Strings.CHANGE_PASSWORD_ALERT_TITLE,
-        text: succeeded
-          ? Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT
-          : Strings.CHANGE_PASSWORD_ALERT_FAIL_TEXT,
+        text: !succeeded
+          ? Strings.CHANGE_PASSWORD_ALERT_FAIL_TEXT
+          : isDropped
+            ? `${Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT}\n${Strings.CHANGE_PASSWORD_AUTO_LOGIN_OFF}`
+            : Strings.CHANGE_PASSWORD_ALERT_SUCCESS_TEXT,
         buttons: [
           {
             text: succeeded
