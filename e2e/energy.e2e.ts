@@ -95,6 +95,20 @@ export const energyJourneys: Journey[] = [
       await save.click({ force: true });
       await expect(visible(page, '현재값은 이전값보다 크거나 같아야 합니다.')).toBeVisible(100);
       await shot(world, 'input-energy-modal');
+      // Each odd entry gets its own words, and none of them is sent.
+      for (const [typed, words] of [
+        ['2e5', '숫자만 입력해 주세요.'],
+        ['백만', '숫자만 입력해 주세요.'],
+        ['12,34', '숫자만 입력해 주세요.'],
+        ['99,999,999,999', '최대 1,000,000,000까지 입력할 수 있습니다.'],
+        [' 11９ ', '현재값은 이전값보다 크거나 같아야 합니다.'],
+      ]) {
+        await field.fill(typed);
+        await expect(visible(page, words)).toBeVisible();
+        equal(await save.getAttribute('aria-disabled'), 'true', `저장 disabled for ${typed}`);
+        await field.press('Enter');
+      }
+      equal(sent(world, '/api/energy/add').length, 0, 'odd readings sent');
       await field.fill('130');
       await expect(visible(page, '현재값은 이전값보다 크거나 같아야 합니다.')).toBeHidden(100);
       await save.click();
@@ -105,6 +119,19 @@ export const energyJourneys: Journey[] = [
         '{"alarmId":9000,"energyData":9.5,"trendData":"130"}',
         'the new reading as sent',
       );
+      // Grouped and full width, as typed on some keyboards: stored as the number it reads.
+      await visible(page, '새 검침 추가').first().click();
+      await page.getByLabel('현재값', { exact: true }).fill(' １２３,４５６ ');
+      await page.getByRole('button', { name: '저장', exact: true }).click();
+      await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
+      await pressAlertButton(page, '확인');
+      equal(
+        JSON.stringify(sent(world, '/api/energy/add')[1]?.body),
+        '{"alarmId":9000,"energyData":123326,"trendData":"123456"}',
+        'the grouped reading as sent',
+      );
+      const held = world.sim.world().readings.filter((r) => r.alarmId === 9000);
+      equal(Math.max(...held.map((r) => r.trendData)), 123456, 'the reading the server holds');
 
       // Water: 120.3 after 120.1 sends 0.2; then the latest is deleted.
       await page.getByRole('tab', { name: '수도', exact: true }).click();
@@ -118,7 +145,7 @@ export const energyJourneys: Journey[] = [
       await expect(visible(page, '검침값이 저장되었습니다.')).toBeVisible(8000);
       await pressAlertButton(page, '확인');
       equal(
-        sent(world, '/api/energy/add')[1]?.body,
+        sent(world, '/api/energy/add')[2]?.body,
         {
           alarmId: 9002,
           energyData: 0.2,

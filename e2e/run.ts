@@ -17,6 +17,10 @@ import { siteJourneys } from './site.e2e';
 import { trendJourneys } from './trends.e2e';
 import { zoneJourneys } from './zones.e2e';
 
+// The machine's zone for the journeys, whoever starts them: the server's, so that a browser
+// without a zone of its own reads the server's clock; the zone journeys give theirs.
+process.env.TZ = 'Asia/Seoul';
+
 runJourneys(
   {
     shell: shellJourneys,

@@ -142,7 +142,7 @@ export const siteJourneys: Journey[] = [
     },
   },
   {
-    name: 'a photo whose file name has a blank is refused',
+    name: 'a photo whose file name has a blank, or that cannot be read, is refused; the one held stays',
     async run(world) {
       const { page } = world;
       freshEvent(world, 'done');
@@ -155,6 +155,19 @@ export const siteJourneys: Journey[] = [
       ).toBeVisible();
       await pressAlertButton(page, '확인');
       await expect(page.getByText('사진1 추가', { exact: true })).toBeVisible();
+      await pickPhoto(world, '사진1 추가', 'photo.png');
+      await expect(page.getByText('사진1 제거', { exact: true })).toBeVisible();
+      for (const buffer of [Buffer.alloc(0), Buffer.from('not a picture at all')]) {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByText('사진2 추가', { exact: true }).click();
+        await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer });
+        await expect(
+          page.getByText('사진을 읽을 수 없습니다. 다른 사진을 골라 주세요.'),
+        ).toBeVisible();
+        await pressAlertButton(page, '확인');
+        await expect(page.getByText('사진1 제거', { exact: true })).toBeVisible();
+        await expect(page.getByText('사진2 추가', { exact: true })).toBeVisible();
+      }
     },
   },
   {

@@ -1,5 +1,5 @@
 import { EnergyTrendTypes, type EnergyTrendType } from '@/store/enums';
-import { stampLoad, type RequestModule } from '@/store/framework';
+import { refusedText, stampLoad, type RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, idempotent, newIdempotencyKey, path } from '@/store/http';
 import type { NewReading } from '@/store/initStates';
@@ -111,12 +111,12 @@ function* addEnergy(body: NewReading, kind: EnergyTrendType, callback?: () => vo
     isDone: function* () {
       return isStoredReading(yield* latestOf(kind), latestId, reading);
     },
-    refusal: function* (status, isReloaded) {
+    refusal: function* (status, isReloaded, said) {
       const now = yield* latestOf(kind);
       if (isReloaded && now && now.trendData > Number(reading.trendData)) {
         return { title: Strings.SaveErr, text: format(Strings.ReadingBelowText, now.trendData) };
       }
-      return { title: Strings.SaveErr, text: format(Strings.RefusedText, status) };
+      return { title: Strings.SaveErr, text: refusedText(status, said) };
     },
     unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },
     pending: { title: Strings.SaveUnknown, text: Strings.SavePendingText },
@@ -143,13 +143,13 @@ function* deleteEnergy(reading: Reading, kind: EnergyTrendType, callback?: () =>
       const rows = yield* read((s) => s.inputEnergy[`data${kind}`]);
       return !rows.some((row) => row.trendId === reading.trendId);
     },
-    refusal: function* (status) {
+    refusal: function* (status, _, said) {
       const text =
         status === 409
           ? Strings.DeleteNotLatestText
           : status === 404
             ? Strings.DeleteGoneText
-            : format(Strings.RefusedText, status);
+            : refusedText(status, said);
       return { title: Strings.DeleteErr, text };
     },
     unknown: { title: Strings.DeleteUnknown, text: Strings.DeleteUnknownText },

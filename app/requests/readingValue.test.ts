@@ -1,33 +1,53 @@
 import * as fc from 'fast-check';
 
-import { consumption, isAcceptable, readingValue } from './readingValue';
+import { consumption, readingProblem, readReading } from './readingValue';
 
 describe('a typed reading', () => {
   it.each([
-    ['12', 12],
-    ['12.5', 12.5],
-    ['.5', 0.5],
-    ['12.', 12],
-    ['0', 0],
-    ['', null],
-    ['.', null],
-    ['1.2.3', null],
-    ['-1', null],
-    [' 12', null],
-    ['12,5', null],
-    ['1e3', null],
-  ])('%j reads as %p', (text, value) => {
-    expect(readingValue(text)).toBe(value);
+    ['12', 12, '12'],
+    ['12.5', 12.5, '12.5'],
+    ['.5', 0.5, '.5'],
+    ['12.', 12, '12.'],
+    ['0', 0, '0'],
+    // As people type them: grouped, full width, with spaces around.
+    ['1,234,567', 1234567, '1234567'],
+    ['1,234.5', 1234.5, '1234.5'],
+    ['１２３４５６７', 1234567, '1234567'],
+    ['１２３,４５６', 123456, '123456'],
+    [' 200001 ', 200001, '200001'],
+    ['\u3000７．５', 7.5, '7.5'],
+    ['1,000,000,000', 1e9, '1000000000'],
+  ])('%j reads as %p, sent as %j', (typed, value, text) => {
+    expect(readReading(typed)).toEqual({ kind: 'number', value, text });
   });
 
   it.each([
-    [120, 120.5, false],
-    [120.5, 120.5, true],
-    [130, 120.5, true],
-    [0, 0, true],
-    [null, 0, false],
-  ])('%p after %p is acceptable: %p', (value, previous, expected) => {
-    expect(isAcceptable(value, previous)).toBe(expected);
+    ['', 'empty'],
+    ['   ', 'empty'],
+    ['.', 'notNumber'],
+    ['1.2.3', 'notNumber'],
+    ['-1', 'notNumber'],
+    ['12,5', 'notNumber'],
+    ['1,23,456', 'notNumber'],
+    ['2e5', 'notNumber'],
+    ['백만', 'notNumber'],
+    ['0x10', 'notNumber'],
+    ['Infinity', 'notNumber'],
+    ['1000000000.1', 'tooLarge'],
+    ['99,999,999,999', 'tooLarge'],
+  ])('%j is %s', (typed, kind) => {
+    expect(readReading(typed).kind).toBe(kind);
+  });
+
+  it.each([
+    ['120', 120.5, '현재값은 이전값보다 크거나 같아야 합니다.'],
+    ['120.5', 120.5, null],
+    ['1,300', 120.5, null],
+    ['', 0, null],
+    ['2e5', 0, '숫자만 입력해 주세요.'],
+    ['99999999999', 0, '최대 1,000,000,000까지 입력할 수 있습니다.'],
+  ])('%j after %p has the problem %p', (typed, previous, problem) => {
+    expect(readingProblem(readReading(typed), previous)).toBe(problem);
   });
 });
 

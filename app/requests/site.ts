@@ -1,5 +1,5 @@
 import { networkInfo } from '@/platform/networkInfo/networkInfo';
-import { WriteOutcomeError, type RequestModule } from '@/store/framework';
+import { refusedText, WriteOutcomeError, type RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, idempotent, path } from '@/store/http';
 import type { AlarmEvent } from '@/store/records';
@@ -89,10 +89,10 @@ function* ackAlarmEvent(alarmEventId: number, callback?: () => void) {
       }
       return Boolean(event?.alarmAckTime);
     },
-    refusal: function* (status) {
+    refusal: function* (status, _, said) {
       const event = yield* eventOf(alarmEventId);
       if (status === 409) return { title: Strings.AckTaken, text: ackTakenText(event) };
-      return { title: Strings.AckErr, text: format(Strings.RefusedText, status) };
+      return { title: Strings.AckErr, text: refusedText(status, said) };
     },
     unknown: { title: Strings.AckUnknown, text: Strings.AckUnknownText },
     pending: { title: Strings.AckUnknown, text: Strings.AckPendingText },
@@ -143,8 +143,8 @@ function* workAlarmEvent(form: FormData, callback?: () => void) {
       }),
     reload: () => getSiteInfoRefresh(),
     isDone: () => hasReport(event, alarmEventId, userName),
-    refusal: function* (status) {
-      const text = status === 409 ? Strings.WorkTakenText : format(Strings.RefusedText, status);
+    refusal: function* (status, _, said) {
+      const text = status === 409 ? Strings.WorkTakenText : refusedText(status, said);
       return { title: Strings.SaveErr, text };
     },
     unknown: { title: Strings.SaveUnknown, text: Strings.SaveUnknownText },

@@ -253,6 +253,16 @@ describe('saving a reading', () => {
       text: Strings.ReadingBelowText.replace('{0}', String(latest.trendData)),
     });
   });
+
+  it('any other refusal names the reason the server gave, not only its status', async () => {
+    const { store, body } = await meterChosen();
+    const past = { ...body, trendData: '99999999999' };
+    await callback(store, (done) => store.actions.addEnergy(past, water, done));
+    expect(alertOf(store)).toEqual({
+      title: Strings.SaveErr,
+      text: '서버가 요청을 받아들이지 않았습니다. (응답 400)\n서버 응답: trendData above 1000000000',
+    });
+  });
 });
 
 describe('deleting a reading', () => {

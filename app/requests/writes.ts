@@ -34,8 +34,9 @@ export type WriteSteps = {
   reload: () => Steps<void>;
   // After the reload: whether it shows the write done (decided by ids and values, never by clocks).
   isDone: () => Steps<boolean>;
-  // Why the server refused, told after the reload (which may show who came first).
-  refusal: (status: number, isReloaded: boolean) => Steps<Words>;
+  // Why the server refused, told after the reload (which may show who came first); `said`: the
+  // reason the server's answer gave.
+  refusal: (status: number, isReloaded: boolean, said?: string) => Steps<Words>;
   // Neither the write nor the reload was answered.
   unknown: Words;
   // The write was not answered, the reload was and does not show it yet: it may still land.
@@ -138,7 +139,8 @@ export function* runWrite(steps: WriteSteps): Steps<void> {
   try {
     yield call(steps.send);
   } catch (failure) {
-    const status = failedRequest(failure)?.status;
+    const request = failedRequest(failure);
+    const status = request?.status;
     if (isUnanswered(failure)) {
       const reloadFailure = yield* tryReload(steps.slice, steps.reload);
       if (reloadFailure === undefined && (yield* steps.isDone())) {
@@ -161,7 +163,8 @@ export function* runWrite(steps: WriteSteps): Steps<void> {
     if (status !== undefined && status >= 400 && status < 500 && status !== 401) {
       yield* holdKey(steps.draft, undefined);
       const reloadFailure = yield* tryReload(steps.slice, steps.reload);
-      const { title, text } = yield* steps.refusal(status, reloadFailure === undefined);
+      const isReloaded = reloadFailure === undefined;
+      const { title, text } = yield* steps.refusal(status, isReloaded, request?.said);
       throw new WriteOutcomeError(title, text, reloadFailure);
     }
     throw failure;

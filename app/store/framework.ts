@@ -299,16 +299,20 @@ export function handleRequestError(failure: unknown, isQuiet = false): void {
   } else {
     logDebug('request failed', request.method, request.url, status);
     // A load the user asked for never fails in silence: what they pressed would do nothing.
-    if (!isQuiet) showLoadAlert(refusedLoadText(status));
+    if (!isQuiet) showLoadAlert(refusedLoadText(status, request.said));
   }
 }
 
-const refusedLoadText = (status: number) =>
+const refusedLoadText = (status: number, said?: string) =>
   status === 403
     ? Strings.LoadForbiddenText
     : status === 404
       ? Strings.LoadGoneText
-      : format(Strings.RefusedText, status);
+      : refusedText(status, said);
+
+// The server refused: its status and, on a line of its own, the reason it gave.
+export const refusedText = (status: number, said?: string): string =>
+  format(Strings.RefusedText, status) + (said ? `\n${format(Strings.ServerSaidText, said)}` : '');
 
 function showLoadAlert(text: string): void {
   showAlert({ title: Strings.LoadErr, text, buttons: [{ text: Strings.Confirm }] });

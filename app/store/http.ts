@@ -55,8 +55,28 @@ export function createHttpClient(): AxiosInstance {
 }
 
 // A failed request as the rest of the app sees it: the status of the answer, or none when no answer
-// came (no network, the time-out); null for a failure that is no request's.
-export type FailedRequest = { status: number | undefined; method: string; url: string };
+// came (no network, the time-out), and the reason the answer gave, if any; null for a failure that
+// is no request's.
+export type FailedRequest = {
+  status: number | undefined;
+  method: string;
+  url: string;
+  said?: string;
+};
+
+const longestSaid = 200;
+
+// The reason an answer of refusal gives, as one line of text: its "error" or "message" field, or a
+// short plain-text body. A page of HTML (a proxy's) says nothing a user can use.
+function saidIn(data: unknown): string | undefined {
+  const field = (name: string) =>
+    typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[name] : undefined;
+  const candidate = [field('error'), field('message'), data].find((c) => typeof c === 'string');
+  if (typeof candidate !== 'string' || /^\s*</.test(candidate)) return undefined;
+  const line = candidate.replace(/\s+/g, ' ').trim();
+  if (line === '') return undefined;
+  return line.length > longestSaid ? `${line.slice(0, longestSaid - 1)}…` : line;
+}
 
 export function failedRequest(failure: unknown): FailedRequest | null {
   if (!isAxiosError(failure)) return null;
@@ -64,6 +84,7 @@ export function failedRequest(failure: unknown): FailedRequest | null {
     status: failure.response?.status,
     method: failure.config?.method?.toUpperCase() ?? '',
     url: failure.config?.url ?? '',
+    said: failure.response ? saidIn(failure.response.data) : undefined,
   };
 }
 

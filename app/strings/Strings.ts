@@ -12,3 +12,7 @@ export function format(text: string, ...values: (number | string)[]): string {
     text,
   );
 }
+
+// A whole number with its thousands grouped by commas: 1000000 as "1,000,000".
+export const groupDigits = (value: number): string =>
+  String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');

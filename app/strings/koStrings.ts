@@ -60,6 +60,7 @@ export const koStrings = {
   PasswordUnknownText:
     '서버가 응답하지 않아 암호가 바뀌었는지 알 수 없습니다.\n새 암호로 다시 로그인해 확인해 주세요.',
   RefusedText: '서버가 요청을 받아들이지 않았습니다. (응답 {0})',
+  ServerSaidText: '서버 응답: {0}',
   LoadErr: '불러오기 실패',
   LoadBrokenText:
     '서버의 응답을 읽을 수 없어 정보를 불러오지 못했습니다.\n잠시후 다시 시도해 주세요.',
@@ -235,6 +236,8 @@ export const koStrings = {
   INPUT_ENERGY_MODAL_LABLE_2: '이전값',
   INPUT_ENERGY_MODAL_LABLE_3: '현재값',
   INPUT_ENERGY_MODAL_WARN: '현재값은 이전값보다 크거나 같아야 합니다.',
+  INPUT_ENERGY_MODAL_NOT_NUMBER: '숫자만 입력해 주세요.',
+  INPUT_ENERGY_MODAL_TOO_LARGE: '최대 {0}까지 입력할 수 있습니다.',
   INPUT_ENERGY_MODAL_SAVE: '저장',
   INPUT_ENERGY_MODAL_CANCEL: '취소',
   INPUT_ENERGY_MODAL_SAVE_ALERT_TITLE: '저장 성공',
@@ -268,6 +271,7 @@ export const koStrings = {
   WORK_CODE_MODAL_FILE_ADD_ERROR_TITLE: '파일 추가 에러',
   WORK_CODE_MODAL_FILE_ADD_ERROR_TEXT: '파일이름에 공백이 포함되어있으면 전송이 불가합니다.',
   WORK_CODE_MODAL_FILE_ADD_ERROR_CONFIRM: '확인',
+  WORK_CODE_MODAL_PHOTO_UNREADABLE: '사진을 읽을 수 없습니다. 다른 사진을 골라 주세요.',
   DASHBAORD_TILE_ALERT_TITLE: '권역선택 에러',
   DASHBAORD_TILE_ALERT_TEXT: '지점 등록이 안된 권역입니다.',
   DASHBAORD_TILE_ALERT_CONFIRM: '확인',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { limits } from '../../app/store/limits';
 import {
   fail,
   readCookie,
@@ -12,8 +13,8 @@ import { formatInstant } from '../time';
 import { checkPasswordAsync, hashPasswordAsync, type User } from '../world';
 
 // Accounts: sign-in, sign-out and password change.
-const maxPasswordLength = 128;
-const maxLoginLength = 100;
+const maxPasswordLength = limits.password;
+const maxLoginLength = limits.login;
 
 export function accountsRoutes(ctx: RouteContext) {
   const { app, getWorld, sessions, guesses, userOf, record, pruneSessions, endOtherSessions } = ctx;

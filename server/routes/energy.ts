@@ -1,3 +1,4 @@
+import { limits } from '../../app/store/limits';
 import { bound, fail, wholeNumber, type P, type RouteContext } from '../http';
 import { hashNoise } from '../random';
 import { day, hour, isoInstant, wallFields, wallTimeOfDay } from '../time';
@@ -5,7 +6,7 @@ import { addReading, deleteReading, latestReading, readingsOf, round, type User 
 
 // Energy: the energy series, meter items and readings.
 // The largest reading a meter can show.
-const maxReading = 1e9;
+const maxReading = limits.reading;
 
 export function energyRoutes(ctx: RouteContext) {
   const { app, get, getWorld, userOf, record, siteInReach, pageOf } = ctx;

@@ -1,3 +1,4 @@
+import { limits } from '../../app/store/limits';
 import {
   fail,
   looksLikeImage,
@@ -10,7 +11,7 @@ import { siteDetail } from '../views';
 import { type Photo, type User } from '../world';
 
 // Sites and alarm handling: detail, memo, acknowledgement, work reports and work codes.
-const maxCommentLength = 4000;
+const maxCommentLength = limits.workComment;
 
 export function sitesRoutes(ctx: RouteContext) {
   const { app, get, getWorld, faults, received, userOf, record, siteInReach } = ctx;

@@ -20,18 +20,23 @@ export function toPickResult(result: ImagePickerResult): PickResult {
   return { kind: 'picked', photo: { uri: asset.uri, type, fileName, file: asset.file } };
 }
 
-// One pick: the library's answer as a photo, drawn again without its metadata; a failure of either
-// comes back as an error with its message.
+// One pick: the library's answer as a photo, drawn again without its metadata. A failure of the
+// library comes back as an error with its message; a picked file that cannot be drawn (empty,
+// broken, not an image) as unreadable.
 export async function pickClean(
   launch: () => Promise<ImagePickerResult>,
   withoutMetadata: (photo: PickedPhoto) => Promise<PickedPhoto>,
 ): Promise<PickResult> {
+  let result: PickResult;
   try {
-    const result = toPickResult(await launch());
-    return result.kind === 'picked'
-      ? { kind: 'picked', photo: await withoutMetadata(result.photo) }
-      : result;
+    result = toPickResult(await launch());
   } catch (failure) {
     return { kind: 'error', message: failure instanceof Error ? failure.message : String(failure) };
+  }
+  if (result.kind !== 'picked') return result;
+  try {
+    return { kind: 'picked', photo: await withoutMetadata(result.photo) };
+  } catch {
+    return { kind: 'unreadable' };
   }
 }

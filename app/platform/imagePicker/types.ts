@@ -10,6 +10,8 @@ export type PickedPhoto = {
 export type PickResult =
   | { kind: 'cancelled' }
   | { kind: 'error'; message: string }
+  // Picked, but not an image that can be read (an empty or broken file).
+  | { kind: 'unreadable' }
   | { kind: 'picked'; photo: PickedPhoto };
 
 // The part of a form that carries a photo.

@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
+import { LengthCount } from '@/components/LengthCount';
 import { TextField } from '@/components/TextField';
 import { actions, showAlert } from '@/store';
+import { limits } from '@/store/limits';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -72,7 +74,9 @@ export function ChangePassword() {
               onChangeText={onChange}
               secureTextEntry
               label={label}
+              maxLength={limits.password}
             />
+            <LengthCount length={value.length} max={limits.password} />
           </View>
         ))}
       </ScrollView>

@@ -7,7 +7,7 @@ import { DialogPanel } from '@/components/DialogPanel';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { TextField } from '@/components/TextField';
 import { useDialogHandle } from '@/components/useDialogHandle';
-import { consumption, isAcceptable, readingValue } from '@/requests/readingValue';
+import { consumption, readingProblem, readReading } from '@/requests/readingValue';
 import { actions, showAlert } from '@/store';
 import type { EnergyTrendType } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
@@ -26,14 +26,17 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
   const item = useSelector((s: RootState) => s.inputEnergy[`alarm${kind}`]);
   const latest = useSelector((s: RootState) => s.inputEnergy[`data${kind}`][0]);
   const previous = latest?.trendData ?? 0;
-  const value = readingValue(typed);
-  const isSavable = item !== null && isAcceptable(value, previous);
+  const reading = readReading(typed);
+  const problem = readingProblem(reading, previous);
+  const isSavable = item !== null && reading.kind === 'number' && problem === null;
 
   // What became of the save (refused, not stored, unknown) the task tells; here only its success.
+  // The reading goes as read: "１２３,４５６" is sent as "123456".
   const save = () => {
-    if (!item || !isSavable) return;
+    if (!item || !isSavable || reading.kind !== 'number') return;
     modal.current?.hide();
-    const body = { alarmId: item.id, energyData: consumption(typed, previous), trendData: typed };
+    const { text } = reading;
+    const body = { alarmId: item.id, energyData: consumption(text, previous), trendData: text };
     actions.addEnergy(body, kind, () =>
       showAlert({
         title: Strings.INPUT_ENERGY_MODAL_SAVE_ALERT_TITLE,
@@ -67,11 +70,11 @@ export function InputEnergyModal({ ref, energyTrendType: kind }: InputEnergyModa
             keyboardType="decimal-pad"
             autoFocus
             label={Strings.INPUT_ENERGY_MODAL_LABLE_3}
-            aria-invalid={typed !== '' && !isSavable}
+            aria-invalid={problem !== null}
           />
         </Row>
         <Text style={[CS.font12, styles.warning]} accessibilityLiveRegion="polite">
-          {typed !== '' && !isSavable ? Strings.INPUT_ENERGY_MODAL_WARN : ' '}
+          {problem ?? ' '}
         </Text>
         <DialogButtons
           buttons={[

@@ -59,20 +59,26 @@ const alertOf = () => getState((s) => s.common.alert);
 afterEach(() => act(() => hideAlert()));
 
 describe('InputEnergyModal', () => {
-  it('checks each keystroke against 120.5 and sends 130 with its consumption as typed', async () => {
+  it('checks each keystroke against 120.5 and sends "１３０" as 130 with its consumption', async () => {
     await meterWith(100, 120.5);
     open('input');
     expect(screen.getByText('120.5')).toBeTruthy();
     expect(screen.queryByText(warning)).toBeNull();
     expect(saveButton().props.accessibilityState.disabled).toBe(true);
-    for (const typed of ['120', '.']) {
+    for (const [typed, problem] of [
+      ['120', warning],
+      ['.', '숫자만 입력해 주세요.'],
+      ['1e3', '숫자만 입력해 주세요.'],
+      ['1,000,000,001', '최대 1,000,000,000까지 입력할 수 있습니다.'],
+    ]) {
       fireEvent.changeText(field(), typed);
-      expect(screen.getByText(warning)).toBeTruthy();
+      expect(screen.getByText(problem)).toBeTruthy();
       fireEvent.press(saveButton());
     }
+    expect(sim.received.filter((r) => r.method === 'POST')).toEqual([]);
     fireEvent.changeText(field(), '120.5');
     expect(screen.queryByText(warning)).toBeNull();
-    fireEvent.changeText(field(), '130');
+    fireEvent.changeText(field(), ' １３０ ');
     expect(saveButton().props.accessibilityState.disabled).toBe(false);
     fireEvent.press(saveButton());
     expect(screen.queryByLabelText('현재값')).toBeNull();

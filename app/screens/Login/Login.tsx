@@ -10,6 +10,7 @@ import { getState, holdBusy, runTask, showAlert } from '@/store';
 import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
 import { showServerAlert } from '@/store/framework';
+import { limits } from '@/store/limits';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
 import { applyStoredServer } from '@/store/serverAddress';
@@ -133,6 +134,7 @@ export function Login() {
             placeholderTextColor={Colors.lightBlueGrey}
             autoComplete="username"
             label={Strings.LOGIN_ID_PLACEHOLDER}
+            maxLength={limits.login}
           />
           <TextField
             style={[CS.font15, LoginStyles.field]}
@@ -143,6 +145,7 @@ export function Login() {
             secureTextEntry
             autoComplete="current-password"
             label={Strings.LOGIN_PASSWORD_PLACEHOLDER}
+            maxLength={limits.password}
             onSubmitEditing={() => signIn(id, password, isAutoLogin)}
           />
           <CustomButton

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { CustomButton } from '@/components/CustomButton';
+import { LengthCount } from '@/components/LengthCount';
 import { ListSelectModal } from '@/components/ListSelectModal';
 import { Modal, type DialogHandle } from '@/components/Modal';
 import { Select } from '@/components/Select';
@@ -12,6 +13,7 @@ import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { getState, showAlert } from '@/store';
 import type { RootState } from '@/store/initStates';
+import { limits } from '@/store/limits';
 import { Strings } from '@/strings/Strings';
 import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
@@ -63,9 +65,10 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
     }
     const result = await imagePicker.pickPhoto(Strings.SITE_ALARM_WORK_CODE_MODAL_SELECT_PHOTO);
     if (result.kind === 'cancelled') return;
-    if (result.kind === 'error') {
+    // The report keeps its text and the photos it holds.
+    if (result.kind === 'error' || result.kind === 'unreadable') {
       showAlert({
-        text: result.message,
+        text: result.kind === 'error' ? result.message : Strings.WORK_CODE_MODAL_PHOTO_UNREADABLE,
         buttons: [{ text: Strings.SITE_ALARM_WORK_CODE_MODAL_SELECT_PHOTO_CONFIRM }],
       });
       return;
@@ -113,8 +116,10 @@ export function WorkCodeModal({ ref, onPress }: WorkCodeModalProps) {
             placeholder={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
             placeholderTextColor={Colors.brownishGrey}
             label={Strings.SITE_ALARM_WORK_CODE_MODAL_DIRECT_PLACEHOLDER}
+            maxLength={limits.workComment}
           />
         ) : null}
+        {isOwnText ? <LengthCount length={ownText.length} max={limits.workComment} /> : null}
         <View style={WorkCodeModalStyles.photoRow}>
           {photos.map((photo, slot) => (
             <CustomButton

@@ -73,6 +73,15 @@ describe('WorkCodeModal', () => {
     mockPicks.push({ kind: 'picked', photo: photo('b.png') });
     await act(async () => fireEvent.press(screen.getByText('사진2 추가')));
     expect(screen.getByText('사진2 제거')).toBeTruthy();
+    // A file that cannot be read is said in words; the photo held stays.
+    mockPicks.push({ kind: 'unreadable' });
+    await act(async () => fireEvent.press(screen.getByText('사진1 추가')));
+    expect(getState((s) => s.common.alert)).toMatchObject({
+      title: null,
+      text: '사진을 읽을 수 없습니다. 다른 사진을 골라 주세요.',
+    });
+    act(() => hideAlert());
+    expect(screen.getByText('사진2 제거')).toBeTruthy();
     fireEvent.press(screen.getByText('조치사항을 선택해주세요'));
     fireEvent.press(screen.getByText('재가동'));
     fireEvent.press(screen.getByText('확인'));
