@@ -128,6 +128,13 @@ export const siteJourneys: Journey[] = [
       await confirm.click({ force: true });
       await expect(page.getByPlaceholder('조치내용을 입력해주세요')).toBeVisible();
       equal(second.work, null, 'a report sent without text');
+      // The text stops at the server's limit, and says so near the end.
+      const own = page.getByPlaceholder('조치내용을 입력해주세요');
+      await own.fill('가'.repeat(3700));
+      await expect(page.getByText('3,700/4,000', { exact: true })).toBeVisible();
+      await own.fill('나'.repeat(5000));
+      equal((await own.inputValue()).length, 4000, 'characters held');
+      await expect(page.getByText('4,000/4,000', { exact: true })).toBeVisible();
       await page.getByPlaceholder('조치내용을 입력해주세요').fill('  ');
       await pickPhoto(world, '사진1 추가', 'photo.png');
       await pickPhoto(world, '사진2 추가', 'photo-2.png');
