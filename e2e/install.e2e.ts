@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
-import { openApp, signIn } from './steps';
+import { openApp, pressAlertButton, signIn } from './steps';
 import { webDir } from '../scripts/webExport';
 
 const isHashed = (url: string) => /\/(_expo|assets)\/.*[.-][0-9a-f]{16,}\./.test(url);
@@ -103,6 +103,32 @@ export const installJourneys: Journey[] = [
         'server answers in the copy',
       );
       if (!cached.some((u) => u.includes('/index.html'))) throw new Error('the page is not kept');
+    },
+  },
+  {
+    name: 'opened offline, the login screen says so; the auto-login that failed is tried again when the network returns',
+    withServiceWorker: true,
+    async run(world) {
+      const { page, context, sim } = world;
+      await firstVisit(world);
+      await signIn(page, 'admin', 'demo1234', true);
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
+      await context.setOffline(true);
+      sim.received.length = 0;
+      await page.reload();
+      await expect(
+        page.getByText('네트워크에 연결되어 있지 않습니다.\n연결되면 자동으로 로그인합니다.'),
+      ).toBeVisible(8000);
+      await expect(page.getByText('네트워크 에러', { exact: true })).toBeVisible();
+      equal(sim.received.length, 0, 'requests that reached the server offline');
+      await pressAlertButton(page, '확인');
+      await page.screenshot({ path: 'e2e/artifacts/login-offline.png' });
+      await context.setOffline(false);
+      await expect(page.getByText('네트워크가 연결되어 다시 로그인합니다.')).toBeVisible(5000);
+      await expect(page.getByText('리스트', { exact: true })).toBeVisible(10000);
+      await expect(page.getByText('네트워크 에러', { exact: true })).toBeHidden(100);
+      const logins = sim.received.filter((r) => r.path === '/api/users/login').length;
+      equal(logins, 1, 'logins once the network is back');
     },
   },
   {

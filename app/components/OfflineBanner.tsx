@@ -8,13 +8,18 @@ import { Colors } from '@/styles/Colors';
 import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
-// A slim line under the header while the server does not answer, with the time it stopped.
-export function OfflineBanner() {
+export type OfflineBannerProps = { text?: string };
+
+// A slim line under the header while the server does not answer, with the time it stopped; or,
+// with `text`, a line of that text (the login screen's, while the device has no network).
+export function OfflineBanner({ text }: OfflineBannerProps) {
   const since = useSelector((s: RootState) => s.common.offlineSince);
-  if (since === null) return null;
+  const line =
+    text ?? (since === null ? null : format(Strings.OFFLINE_BANNER, formatAt(since, 'HH:mm:ss')));
+  if (line === null) return null;
   return (
     <Text style={[CS.font12, styles.banner]} role="status" accessibilityLiveRegion="polite">
-      {format(Strings.OFFLINE_BANNER, formatAt(since, 'HH:mm:ss'))}
+      {line}
     </Text>
   );
 }

@@ -19,10 +19,27 @@ export function memoryStorage(): MemoryStorage {
   };
 }
 
-export const fakeNetworkInfo: NetworkInfo & { ip: string } = {
+const connectionListeners = new Set<(isConnected: boolean) => void>();
+
+// The device's network, which a test turns off and on with `setConnected`.
+export const fakeNetworkInfo: NetworkInfo & {
+  ip: string;
+  isConnected: boolean;
+  setConnected(isConnected: boolean): void;
+} = {
   ip: '10.0.0.7',
+  isConnected: true,
   getIpAddress() {
     return Promise.resolve(this.ip);
+  },
+  watchConnection(listener) {
+    connectionListeners.add(listener);
+    listener(this.isConnected);
+    return () => connectionListeners.delete(listener);
+  },
+  setConnected(isConnected) {
+    this.isConnected = isConnected;
+    for (const listener of [...connectionListeners]) listener(isConnected);
   },
 };
 

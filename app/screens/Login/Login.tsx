@@ -4,10 +4,16 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
 import type { DialogHandle } from '@/components/Modal';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { TextField } from '@/components/TextField';
 import { openSignedInPlace } from '@/shell/navigationService';
-import { getState, holdBusy, runTask, showAlert } from '@/store';
-import { forgetAutoLogin, readAutoLogin, writeAutoLogin } from '@/store/autoLogin';
+import { getState, hideAlert, holdBusy, runTask, showAlert, showToast } from '@/store';
+import {
+  forgetAutoLogin,
+  readAutoLogin,
+  writeAutoLogin,
+  type AutoLoginRecord,
+} from '@/store/autoLogin';
 import { LoginResultTypes, type LoginResultType } from '@/store/enums';
 import { showServerAlert } from '@/store/framework';
 import { limits } from '@/store/limits';
@@ -21,6 +27,7 @@ import { Images } from '@/styles/Images';
 import { scale, verticalScale } from '@/styles/sizes';
 
 import { ServerSettingModal } from './ServerSettingModal';
+import { useNetworkReturn } from './useNetworkReturn';
 
 // The results that the login screen's own alert tells.
 const loginFailTexts: Partial<Record<LoginResultType, string>> = {
@@ -40,8 +47,12 @@ export function Login() {
   // sign-in or of the dashboard load after it (with an alert or without), or the way in.
   const isSigningIn = useRef(false);
 
-  const signIn = async (name: string, secret: string, auto: boolean) => {
-    if (isSigningIn.current) return;
+  const signIn = async (
+    name: string,
+    secret: string,
+    auto: boolean,
+  ): Promise<LoginResultType | undefined> => {
+    if (isSigningIn.current) return undefined;
     isSigningIn.current = true;
     // The overlay stays up from "로그인" to the first screen, over the loads after the login.
     const release = holdBusy();
@@ -65,7 +76,7 @@ export function Login() {
         });
       }
       if (result === LoginResultTypes.SERVER_FAIL) showServerAlert();
-      if (result !== LoginResultTypes.SUCCESS || !user) return;
+      if (result !== LoginResultTypes.SUCCESS || !user) return result;
       if (auto) {
         await writeAutoLogin({ id: name, password: secret }).catch(() =>
           logDebug('auto-login record not stored'),
@@ -79,11 +90,25 @@ export function Login() {
       // A load refused without an alert (too long a site list, say) would leave the login screen
       // silent.
       if (!isIn && !getState((s) => s.common.alert.isShow)) showServerAlert();
+      return result;
     } finally {
       release();
       isSigningIn.current = false;
     }
   };
+
+  // The auto-login of the start that failed for want of a network: tried again once it is back.
+  const [awaited, setAwaited] = useState<AutoLoginRecord | null>(null);
+  const isConnected = useNetworkReturn(
+    awaited === null
+      ? null
+      : () => {
+          setAwaited(null);
+          if (getState((s) => s.common.alert.title) === Strings.NetworkErr) hideAlert();
+          showToast(Strings.LOGIN_NETWORK_BACK);
+          signIn(awaited.id, awaited.password, true);
+        },
+  );
 
   useEffect(() => {
     let isLive = true;
@@ -98,7 +123,9 @@ export function Login() {
       setAutoLogin(true);
       // After a sign-out of the system (an ended session, a server fault) the record is kept for the
       // next start; signing in again at once would only meet the same fault.
-      if (isStart) signIn(record.id, record.password, true);
+      if (!isStart) return;
+      const result = await signIn(record.id, record.password, true);
+      if (result === LoginResultTypes.NETWORK_FAIL && isLive) setAwaited(record);
     })().catch(() => logDebug('login start-up failed'));
     return () => {
       isLive = false;
@@ -114,6 +141,10 @@ export function Login() {
           resizeMode: 'cover',
         })}
       </View>
+      {/* Over the background, which fills the screen. */}
+      {isConnected === false ? (
+        <OfflineBanner text={awaited ? Strings.LOGIN_OFFLINE_AWAITING : Strings.LOGIN_OFFLINE} />
+      ) : null}
       <ScrollView
         style={LoginStyles.scroll}
         contentContainerStyle={LoginStyles.scrollContent}
