@@ -34,6 +34,11 @@ export async function chooseAlarm(world: World, select: number, name: string) {
   await page.getByText(name, { exact: true }).last().click();
 }
 
+// A tooltip: the point's time (with its day over a window of more than one, with seconds between
+// samples less than a minute apart) and its value.
+const tooltipText = /^(\d\d-\d\d )?\d\d:\d\d(:\d\d)?\n[\d.-]+$/;
+const clockOf = (tooltip: string) => tooltip.split('\n')[0].replace(/^\d\d-\d\d /, '');
+
 export const trendPaths = ({ sim }: World) =>
   sim.received.filter((r) => r.path.startsWith('/api/trends/list/')).map((r) => r.path);
 
@@ -69,10 +74,7 @@ export const trendJourneys: Journey[] = [
       const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
       const box = (await chart.boundingBox())!;
       await page.mouse.click(box.x + 1, box.y + box.height / 2);
-      await until(
-        'two tooltips',
-        async () => (await page.getByText(/^\d\d:\d\d\n[\d.-]+$/).count()) === 2,
-      );
+      await until('two tooltips', async () => (await page.getByText(tooltipText).count()) === 2);
       await shot(world, 'trend-tooltip');
       // "이전" then "이후" ask for the window before and then the same window again.
       world.sim.received.length = 0;
@@ -103,17 +105,23 @@ export const trendJourneys: Journey[] = [
         async () => (await page.locator('svg path[d^="M"]').count()) === 1,
         10000,
       );
-      // A tap at the very left edge selects the first point: its time is the first time label.
+      // A click on each time label selects the time it reads.
       const chart = page.getByRole('img', { name: /^트렌드 그래프/ });
       const box = (await chart.boundingBox())!;
-      const firstLabel = await page
-        .getByText(/^\d\d:\d\d$/)
-        .first()
-        .innerText();
-      await page.mouse.click(box.x + 1, box.y + box.height / 2);
-      const tooltip = page.getByText(/^\d\d:\d\d\n[\d.-]+$/);
-      await until('the first point’s tooltip', async () => (await tooltip.count()) === 1);
-      equal((await tooltip.innerText()).split('\n')[0], firstLabel, 'tooltip time');
+      const labels = await page.getByText(/^\d\d:\d\d$/).all();
+      if (labels.length < 3) throw new Error(`${labels.length} time labels`);
+      const tooltip = page.getByText(tooltipText);
+      for (const label of labels) {
+        const at = (await label.boundingBox())!;
+        await page.mouse.click(at.x + at.width / 2, box.y + box.height / 2);
+        const reads = await label.innerText();
+        await until(
+          `the point of ${reads}`,
+          async () =>
+            (await tooltip.count()) === 1 &&
+            clockOf(await tooltip.innerText()).slice(0, 5) === reads,
+        );
+      }
       const levels = await page.locator('svg line[stroke="#ffcc00"]').count();
       equal(levels, 3, 'level lines (H1, L1, L2; H2 is not set)');
       await shot(world, 'trend-levels');
@@ -187,7 +195,9 @@ export const trendJourneys: Journey[] = [
       );
       const box = (await chart.boundingBox())!;
       const middle = box.y + box.height / 2;
-      const tip = async () => (await page.getByText(/^\d\d:\d\d\n/).allTextContents()).join();
+      // A day's tooltip carries the day: "MM-DD HH:mm" and the value.
+      const tip = async () =>
+        (await page.getByText(/^\d\d-\d\d \d\d:\d\d\n/).allTextContents()).join().slice(6);
       const seen: string[] = [];
       await page.mouse.move(box.x + 10, middle);
       await page.mouse.down();
@@ -217,6 +227,11 @@ export const trendJourneys: Journey[] = [
       await page.keyboard.press('End');
       const endTip = dayjs(end).format('HH:mm');
       await until('the last point', async () => (await tip()).startsWith(endTip));
+      const endDay = await page
+        .getByText(/^\d\d-\d\d \d\d:\d\d\n/)
+        .first()
+        .innerText();
+      equal(endDay.slice(0, 5), dayjs(end).format('MM-DD'), 'the last point’s day');
       await page.keyboard.press('ArrowLeft');
       await until('one column back', async () => !(await tip()).startsWith(endTip));
       await page.keyboard.press('Home');
@@ -227,7 +242,7 @@ export const trendJourneys: Journey[] = [
       const label = await chart.getAttribute('aria-label');
       if (
         !label?.includes(
-          `선택: ${dayjs(end).subtract(1, 'day').format('HH:mm')}, ${point.alarmName}`,
+          `선택: ${dayjs(end).subtract(1, 'day').format('MM-DD HH:mm')}, ${point.alarmName}`,
         )
       ) {
         throw new Error(`chart label: ${label}`);
@@ -321,9 +336,10 @@ export const trendJourneys: Journey[] = [
       if (byKeys.seconds > 700) throw new Error(`seven presses left ${byKeys.seconds} s`);
       await page.keyboard.press('ArrowLeft');
       const label = (await chart.getAttribute('aria-label')) ?? '';
-      if (!label.includes(`선택: ${dayjs(end).subtract(1, 'second').format('HH:mm')}`)) {
-        throw new Error(`after one step back: ${label}`);
-      }
+      // One pixel column back: a few samples of a second, told to the second.
+      const chosen = /선택: (\d\d-\d\d \d\d:\d\d:\d\d)/.exec(label)?.[1];
+      const back = dayjs(end).diff(dayjs(`${dayjs(end).format('YYYY')}-${chosen}`), 'second');
+      if (!chosen || back < 1 || back > 6) throw new Error(`after one step back: ${label}`);
       // The zoom is said once it has settled.
       await until('the zoom said', async () =>
         (await page.getByRole('status').allTextContents()).some((t) => t.startsWith('확대: ')),

@@ -12,15 +12,14 @@ import { ChartTooltip } from './ChartTooltip';
 import { PointMark } from './PointMark';
 import { TrendDrawing } from './TrendDrawing';
 import {
-  hasSeconds,
-  timeLabelOf,
+  pointTimeOf,
   trendInsetY as inset,
   trendInsetX as insetX,
   trendValueScale as valueScale,
   trendWidth as width,
   trendX as at,
 } from './trendGeometry';
-import { tapIndex, type TrendDerivation } from './trendSeries';
+import type { TrendDerivation } from './trendSeries';
 import {
   fitted,
   fractionAt,
@@ -144,14 +143,11 @@ export function TrendChart({
   const [mark, setMark] = useState<{ from: number; to: number } | null>(null);
   const narrowest = useMemo(() => narrowestOf(times), [times]);
   const zoom = zoomRules(derived, view, onView, setMark, narrowest);
-  // Over the whole window the tap rule; zoomed in, the point drawn nearest, since a stretch of a
-  // few points would otherwise put a tap a point's width or more away from the finger.
-  const tapAt = (tapX: number) =>
-    zoom.isZoomed
-      ? Math.round(fractionAt(tapX, width, insetX) * (shownCount - 1))
-      : tapIndex(tapX, width, shownCount);
+  // The point drawn nearest: by the scale that draws the line, so the marker stands under the finger
+  // and the time chosen is the one the labels give there.
+  const tapAt = (tapX: number) => Math.round(fractionAt(tapX, width, insetX) * (shownCount - 1));
 
-  const timeLabel = timeLabelOf(hasSeconds(times, from, to));
+  const timeLabel = useMemo(() => pointTimeOf(times), [times]);
   const tooltips =
     selected !== null && count > 0
       ? [
@@ -170,7 +166,7 @@ export function TrendChart({
     ? format(
         Strings.A11Y_CHART_SELECTED,
         accessibilityLabel,
-        [timeLabel(times[selected as number]), ...selectedValues].join(', '),
+        [timeLabel(selected as number), ...selectedValues].join(', '),
       )
     : accessibilityLabel;
 
@@ -197,7 +193,7 @@ export function TrendChart({
         nodeRef={nodeRef}
         onKey={(key) => {
           setSpoken(true);
-          onView(keyView(view, key, count, width, narrowest));
+          onView(keyView(view, key, count, width - 2 * insetX, narrowest));
         }}
         zoom={zoom}
         accessibilityLabel={label}
@@ -225,7 +221,7 @@ export function TrendChart({
                   key={color}
                   left={x(selected as number) + shift}
                   top={y(value) - scale(36)}
-                  text={`${timeLabel(times[selected as number])}\n${value}`}
+                  text={`${timeLabel(selected as number)}\n${value}`}
                 />
               );
             })}

@@ -13,6 +13,7 @@ import {
   hasSeconds,
   timeLabelOf,
   trendValueScale,
+  trendPositionAt,
   trendWidth as width,
   trendX,
 } from './trendGeometry';
@@ -30,7 +31,6 @@ export type TrendDrawingProps = TrendRanges & {
 };
 
 const axisHeight = verticalScale(30);
-const labelInset = scale(16);
 
 // A level whose whole-number part is ±99999 is not set.
 const isSetLevel = (value: number) => Math.abs(Math.trunc(value)) !== 99999;
@@ -95,15 +95,23 @@ export function TrendDrawing({
     : [];
 
   // About five time labels, at whole positions of the stretch only; about three of the wider ones
-  // with seconds, which five would run into each other.
+  // with seconds, which five would run into each other. Each stands where the line has its time,
+  // and only where it fits whole within the chart.
   const labelCount = series1.length === 0 ? 0 : shownCount;
-  const labelX = scaleLinear()
-    .domain([0, Math.max(0, labelCount - 1)])
-    .range([labelInset, width - labelInset]);
   const withSeconds = hasSeconds(times, from, to);
   const timeLabel = timeLabelOf(withSeconds);
+  const labelWidth = scale(withSeconds ? 48 : 40);
+  const labelX = (position: number) => trendX(shownCount, position);
   const labelPositions =
-    labelCount === 0 ? [] : labelX.ticks(withSeconds ? 3 : 5).filter((p) => Number.isInteger(p));
+    labelCount === 0
+      ? []
+      : scaleLinear()
+          .domain([
+            Math.ceil(trendPositionAt(shownCount, labelWidth / 2)),
+            Math.floor(trendPositionAt(shownCount, width - labelWidth / 2)),
+          ])
+          .ticks(withSeconds ? 3 : 5)
+          .filter((p) => Number.isInteger(p) && p >= 0 && p < shownCount);
 
   return (
     <>
@@ -132,7 +140,7 @@ export function TrendDrawing({
         ticks={labelPositions}
         x={labelX}
         labelOf={(position) => timeLabel(times[from + position])}
-        labelWidth={scale(withSeconds ? 48 : 40)}
+        labelWidth={labelWidth}
       />
     </>
   );

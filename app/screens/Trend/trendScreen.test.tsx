@@ -31,9 +31,13 @@ const valueLabels = () =>
 // Drawn inside the chart's picture, which a screen reader hears as one.
 const tooltips = () =>
   screen
-    .queryAllByText(/^\d\d:\d\d(:\d\d)?\s/, { includeHiddenElements: true })
+    .queryAllByText(/^(\d\d-\d\d )?\d\d:\d\d(:\d\d)?\s/, { includeHiddenElements: true })
     .map((t) => t.props.children as string);
 const zoomLine = () => screen.queryAllByText(/^확대: /).map((t) => t.props.children as string);
+const timeLabels = () =>
+  screen
+    .queryAllByText(/^\d\d:\d\d(:\d\d)?$/, { includeHiddenElements: true })
+    .map((t) => t.props.children as string);
 
 function showHour(data1 = hour) {
   act(() =>
@@ -75,12 +79,12 @@ describe('zooming the trend chart', () => {
     expect(zoomLine()).toEqual(['확대: 10:22:30 ~ 10:37:30', '확대: 10:22:30 ~ 10:37:30']);
     expect(drawnPoints()).toBe(901);
     // The labels are times of the stretch, the value axis its own range.
-    expect(screen.getByText('10:22')).toBeTruthy();
-    expect(screen.queryByText('10:00')).toBeNull();
+    expect(timeLabels().length).toBeGreaterThan(2);
+    for (const label of timeLabels()) expect(label >= '10:22' && label <= '10:37').toBe(true);
     expect(valueLabels().at(-1)).toBe('40');
-    // A tap selects within the stretch: the left edge is its first point.
+    // A tap selects within the stretch: the left edge is its first point, told to the second.
     act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: 0 }]));
-    expect(tooltips()).toEqual(['10:22\n33.5']);
+    expect(tooltips()).toEqual(['10:22:30\n33.5']);
     // Two fingers moved right by a fifth of the drawing: the stretch moves earlier by a fifth.
     const drawing = width - 2 * scale(10);
     pinch('pinch', [
@@ -129,7 +133,7 @@ describe('zooming the trend chart', () => {
     act11y('zoomIn');
     // About the first point, selected by the first move: the first half hour.
     expect(zoomLine()[0]).toBe('확대: 10:00:00 ~ 10:30:00');
-    expect(screen.getByLabelText(/선택: 10:00, 저수조 수위 20$/)).toBeTruthy();
+    expect(screen.getByLabelText(/선택: 10:00:00, 저수조 수위 20$/)).toBeTruthy();
     act11y('whole');
     expect(zoomLine()).toEqual([]);
   });
@@ -141,7 +145,7 @@ describe('zooming the trend chart', () => {
       { focalX: width / 2, scale: 8 },
     ]);
     expect(zoomLine()[0]).toBe('확대: 10:26:15 ~ 10:33:45');
-    expect(screen.getByText('10:26:15')).toBeTruthy();
+    expect(timeLabels().every((label) => /^10:(2[6-9]|3[0-3]):\d\d$/.test(label))).toBe(true);
     screen.unmount();
     // Ten minutes of one point a minute, zoomed to its narrowest: three points.
     showHour(hour.filter((_, s) => s % 60 === 0).slice(0, 10));
@@ -152,6 +156,41 @@ describe('zooming the trend chart', () => {
     expect(zoomLine()[0]).toBe('확대: 10:04:00 ~ 10:06:00');
     // Just right of the middle point selects it (the whole window's rule would take the last).
     act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: width / 2 + 6 }]));
-    expect(tooltips()).toEqual(['10:05:00\n23']);
+    expect(tooltips()).toEqual(['10:05\n23']);
+  });
+
+  it('a press on a time label selects the time it reads, at every zoom; a day-long window says the day', () => {
+    // A day of one sample a minute, 10:00 to 09:59 the next day.
+    const day = Array.from({ length: 1440 }, (_, m) => ({
+      trendTime: new Date(Date.UTC(2026, 11, 23, 1, m)).toISOString(),
+      trendData: m % 7,
+    }));
+    showHour(day);
+    const pressLabels = () => {
+      const labels = screen.queryAllByText(/^\d\d:\d\d(:\d\d)?$/, { includeHiddenElements: true });
+      expect(labels.length).toBeGreaterThan(2);
+      for (const label of labels) {
+        const style = Object.assign({}, ...[label.props.style].flat(3).filter(Boolean));
+        const centre = style.left + style.width / 2;
+        act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x: centre }]));
+        expect(tooltips()[0].split('\n')[0].slice(-5)).toBe(
+          String(label.props.children).slice(0, 5),
+        );
+      }
+    };
+    pressLabels();
+    // Its two ends carry their days.
+    const tap = (x: number) =>
+      act(() => fireGestureHandler(getByGestureTestId('trend-chart-tap'), [{ x }]));
+    tap(0);
+    expect(screen.getByLabelText(/선택: 12-23 10:00, 저수조 수위 0$/)).toBeTruthy();
+    tap(width);
+    expect(tooltips()).toEqual(['12-24 09:59\n4']);
+    pinch('pinch', [
+      { focalX: width / 3, scale: 1 },
+      { focalX: width / 3, scale: 4 },
+    ]);
+    expect(zoomLine()).toHaveLength(1);
+    pressLabels();
   });
 });
