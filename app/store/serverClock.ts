@@ -18,11 +18,12 @@ export const dayPattern = 'YYYY-MM-DD';
 
 let zone = defaultZone;
 
-// False for a name the platform's zone data does not know.
+// False for a name the platform's zone data does not know. The parts of a date in the zone are
+// what the zone library reads offsets from.
 export function isKnownZone(name: string): boolean {
   if (name.trim() === '') return false;
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name }).format(0);
+    new Intl.DateTimeFormat('en-US', { timeZone: name, hour12: false }).formatToParts(0);
     return true;
   } catch {
     return false;
