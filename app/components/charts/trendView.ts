@@ -1,6 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { SelectionKey } from '@/platform/accessibility/types';
+import { readServerTime } from '@/store/serverClock';
 
 import {
   rangesFrom,
@@ -28,7 +27,7 @@ const narrowestMs = 2 * 60_000;
 export function narrowestOf(times: TrendTime[]): number {
   const count = times.length;
   if (count < 3) return count;
-  const ms = dayjs(times[count - 1]).valueOf() - dayjs(times[0]).valueOf();
+  const ms = readServerTime(times[count - 1]).diff(readServerTime(times[0]));
   const perPoint = ms / (count - 1);
   if (!(perPoint > 0)) return count;
   return Math.min(count, Math.max(3, Math.ceil(narrowestMs / perPoint) + 1));
