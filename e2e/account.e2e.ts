@@ -246,11 +246,71 @@ export const accountJourneys: Journey[] = [
       await signIn(page, 'admin');
       await dashboardShown(page, '통합관제센터');
       sim.faults.expireSessions();
-      // The next periodic refresh meets the ended session.
+      // The next periodic refresh meets the ended session; nothing of the user is drawn behind it.
       await expect(page.getByText('세션이 종료되었습니다.', { exact: false })).toBeVisible(13000);
+      await expect(page.getByTestId('session-cover')).toBeVisible();
+      const cover = (await page.getByTestId('session-cover').boundingBox())!;
+      if (cover.width < 360 || cover.height < 740)
+        throw new Error(`cover ${JSON.stringify(cover)}`);
       await pressAlertButton(page, '확인');
+      await expect(page.getByTestId('session-cover')).toBeHidden();
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
       await expect(alertBox(page)).toBeHidden();
+    },
+  },
+  {
+    name: 'after a sign-out the origin keeps nothing of the user: no answer in the HTTP cache, no data in its storages',
+    async run({ page, url, sim }) {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.method() === 'GET' && new URL(r.url()).pathname.startsWith('/api/'))
+          asked.push(r.url());
+      });
+      await openApp(page, url);
+      await signIn(page, 'admin');
+      await dashboardShown(page, '통합관제센터');
+      await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await page.getByText('지점정보', { exact: true }).click();
+      await expect(page.getByText(sim.world().sites[0].memo ?? '', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '닫기', exact: true }).click();
+      await page.getByRole('button', { name: '메뉴' }).click();
+      await page.getByText('로그아웃', { exact: true }).click();
+      await pressAlertButton(page, '예');
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      if (asked.length < 5) throw new Error(`only ${asked.length} answers seen`);
+      const kept = await page.evaluate(async (urls) => {
+        const found: string[] = [];
+        for (const u of urls) {
+          try {
+            const answer = await fetch(u, { cache: 'only-if-cached', mode: 'same-origin' });
+            if (answer.ok) found.push(u);
+          } catch {
+            // not in the cache
+          }
+        }
+        const stored = [...Object.entries(localStorage), ...Object.entries(sessionStorage)].map(
+          ([k, v]) => `${k}=${v}`,
+        );
+        const databases = (await indexedDB.databases()).map((d) => d.name ?? '');
+        const cached = (
+          await Promise.all(
+            (await caches.keys()).map(async (n) =>
+              (await (await caches.open(n)).keys()).map((r) => r.url),
+            ),
+          )
+        ).flat();
+        return { found, stored, databases, cached };
+      }, asked);
+      if (kept.found.length)
+        throw new Error(`answers kept in the HTTP cache: ${kept.found.join(' ')}`);
+      const memo = sim.world().sites[0].memo ?? '';
+      const leaks = kept.stored.filter(
+        (e) => /admin|강남파이낸스|통합관제/.test(e) || (memo && e.includes(memo)),
+      );
+      if (leaks.length) throw new Error(`the user's data in storage: ${leaks.join(' ')}`);
+      if (kept.databases.length) throw new Error(`databases: ${kept.databases.join()}`);
+      if (kept.cached.some((u) => u.includes('/api/'))) throw new Error('answers in Cache Storage');
     },
   },
   {

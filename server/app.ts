@@ -72,6 +72,12 @@ export function buildApp(options: AppOptions) {
   const faultHooks = faults ? registerFaultsBefore(app, faults, idempotency.forget) : null;
   if (faultHooks) registerFaultsAfter(app, faultHooks);
   registerErrorHandler(app);
+  // No answer of the server is kept by a browser or on the way: each is a user's, of a moment.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/api/')) {
+      reply.header('cache-control', 'no-store').header('vary', 'Cookie');
+    }
+  });
   const ctx = createRouteContext(app, getWorld, faults, received, options.idleMs);
   // Answers go compressed to clients that accept it (br or gzip; the 10,000-site tree is 6 MB of
   // JSON). Its hooks run after the ones above, so faults cut and garble the plain text; the routes

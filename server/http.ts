@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Faults } from './faults';
-import { createThrottle } from './throttle';
+import { createGuessLimits } from './throttle';
 import { parseBound } from './time';
 import { hashPassword, siteIdsInReach, type User, type World } from './world';
 
@@ -75,7 +75,12 @@ export type P = Record<string, string>;
 
 export type RouteContext = ReturnType<typeof createRouteContext>;
 
-export type Session = { userId: number; lastSeen: number };
+export type Session = { userId: number; lastSeen: number; startedAt: number };
+
+// However it is used, a session ends this long after its sign-in; a user holds at most this many
+// at once, the oldest ending first.
+export const sessionLifetimeMs = 12 * 60 * 60_000;
+export const maxSessionsPerUser = 10;
 
 // The session cookie: never readable by scripts, never sent along by other sites, and only over
 // https when the request came that way.
@@ -94,10 +99,27 @@ export function createRouteContext(
 ) {
   // By the simulated clock, so that tests can move past the idle time-out and the lock of guesses.
   const sessions = new Map<string, Session>();
-  const guesses = createThrottle(() => getWorld().now);
-  const isIdle = (session: Session) => getWorld().now - session.lastSeen > idleMs;
+  const guesses = createGuessLimits(() => getWorld().now);
+  const isIdle = (session: Session) =>
+    getWorld().now - session.lastSeen > idleMs ||
+    getWorld().now - session.startedAt > sessionLifetimeMs;
   const pruneSessions = () => {
     for (const [sid, session] of sessions) if (isIdle(session)) sessions.delete(sid);
+  };
+  // A new session of the user, in place of `replaced` when given; past the cap the user's oldest
+  // end. Returns its id.
+  const openSession = (userId: number, replaced?: string): string => {
+    pruneSessions();
+    if (replaced !== undefined) sessions.delete(replaced);
+    const own = [...sessions].filter(([, s]) => s.userId === userId);
+    own.sort(([, a], [, b]) => a.startedAt - b.startedAt);
+    for (const [sid] of own.slice(0, Math.max(0, own.length - maxSessionsPerUser + 1))) {
+      sessions.delete(sid);
+    }
+    const sid = randomBytes(24).toString('base64url');
+    const now = getWorld().now;
+    sessions.set(sid, { userId, lastSeen: now, startedAt: now });
+    return sid;
   };
   const userOf = (req: FastifyRequest): User => {
     const sid = readCookie(req, sessionCookie) ?? '';
@@ -160,6 +182,7 @@ export function createRouteContext(
     sessions,
     guesses,
     pruneSessions,
+    openSession,
     endOtherSessions,
     userOf,
     reachOf,

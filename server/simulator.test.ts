@@ -110,6 +110,23 @@ describe('sessions', () => {
   });
 });
 
+describe('answers kept nowhere', () => {
+  it('every answer of the server, refusals included, says it may not be stored', async () => {
+    const c = await signedIn();
+    const anonymous = client(sim.url);
+    for (const answer of [
+      await c.login('admin'),
+      await c.get('/api/dashBoard/regionUserGroups/0'),
+      await c.get('/api/sites/siteInfo/101'),
+      await anonymous.get('/api/sites/siteInfo/101'),
+      await c.get('/api/no/such/route'),
+    ]) {
+      expect(answer.headers.get('cache-control')).toBe('no-store');
+      expect(answer.headers.get('vary')).toMatch(/Cookie/i);
+    }
+  });
+});
+
 describe('access by user group', () => {
   it.each([
     ['admin', '/api/alarms/regionInfo/0', 200],
@@ -421,7 +438,9 @@ describe('session lifetime', () => {
     const phone = client(sim.url);
     const browser = client(sim.url);
     const other = client(sim.url);
-    await phone.login('manager');
+    const phoneCookie = /^SESSION=([^;]+)/.exec(
+      (await phone.login('manager')).headers.get('set-cookie') ?? '',
+    )?.[1];
     await browser.login('manager');
     await other.login('company');
     const changed = await phone.post('/api/users/changePassword', {
@@ -429,9 +448,39 @@ describe('session lifetime', () => {
       changePassword: 'next-pass',
     });
     expect(changed.status).toBe(200);
+    // The changer holds a new session id; the old one is over.
+    const before = phoneCookie;
+    const renewed = /^SESSION=([^;]+)/.exec(changed.headers.get('set-cookie') ?? '')?.[1];
+    expect(renewed).toBeTruthy();
+    expect(renewed).not.toBe(before);
+    const old = client(sim.url);
+    expect((await old.get('/api/alarms/alarmType', `SESSION=${before}`)).status).toBe(401);
     expect((await phone.get('/api/alarms/alarmType')).status).toBe(200);
     expect((await browser.get('/api/alarms/alarmType')).status).toBe(401);
     expect((await other.get('/api/alarms/alarmType')).status).toBe(200);
+  });
+
+  it('ends a session twelve hours after its sign-in however busy it is', async () => {
+    const busy = await signedIn();
+    for (let minutes = 29; minutes < 12 * 60; minutes += 29) {
+      sim.clock.advance(29 * 60_000);
+      expect((await busy.get('/api/alarms/alarmType')).status).toBe(200);
+    }
+    sim.clock.advance(30 * 60_000);
+    expect((await busy.get('/api/alarms/alarmType')).status).toBe(401);
+  });
+
+  it('holds at most ten sessions of one user, ending the oldest first', async () => {
+    const clients = [];
+    for (let i = 0; i < 12; i++) {
+      clients.push(await signedIn('manager'));
+      sim.clock.advance(1000);
+    }
+    const statuses = await Promise.all(
+      clients.map(async (c) => (await c.get('/api/alarms/alarmType')).status),
+    );
+    expect(statuses).toEqual([401, 401, ...Array(10).fill(200)]);
+    expect((await (await signedIn('company')).get('/api/alarms/alarmType')).status).toBe(200);
   });
 });
 
@@ -559,6 +608,54 @@ describe('guessing passwords', () => {
     expect((await guesser.login('nobody3', 'guess')).status).toBe(429);
   });
 
+  it('counts guesses sent at once as they start: of 200 at one account, five are checked', async () => {
+    const guessers = Array.from({ length: 200 }, () => client(sim.url));
+    const statuses = await Promise.all(guessers.map((g, i) => g.login('admin', `guess-${i}`)));
+    expect(statuses.filter((s) => s.status === 401)).toHaveLength(5);
+    expect(statuses.filter((s) => s.status === 429)).toHaveLength(195);
+  });
+
+  it('holds spraying to twenty accounts a minute, then one check a second, and lets a right password through', async () => {
+    const sprayer = client(sim.url);
+    const statuses: number[] = [];
+    for (let i = 0; i < 60; i++)
+      statuses.push((await sprayer.login(`name-${i}`, 'Spring2027')).status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(20);
+    expect(statuses.slice(20).every((s) => s === 429)).toBe(true);
+    // A second later, one more check; then the wait again.
+    sim.clock.advance(1000);
+    expect((await sprayer.login('name-60', 'Spring2027')).status).toBe(401);
+    expect((await sprayer.login('name-61', 'Spring2027')).status).toBe(429);
+    // A neighbour behind the same address, with a right password and no failures of its own.
+    sim.clock.advance(1000);
+    expect((await client(sim.url).login('company')).status).toBe(200);
+    // A minute without failures ends it.
+    sim.clock.advance(61_000);
+    expect((await sprayer.login('name-62', 'Spring2027')).status).toBe(401);
+    expect((await sprayer.login('name-63', 'Spring2027')).status).toBe(401);
+  });
+
+  it('locks an account for good after 100 failures in a row, however slowly they come', async () => {
+    const dripper = client(sim.url);
+    let checked = 0;
+    // Four guesses every 61 s for a simulated day.
+    for (let minute = 0; minute < 24 * 60; minute += 61 / 60) {
+      for (let i = 0; i < 4; i++) {
+        if ((await dripper.login('manager', `drip-${minute}-${i}`)).status === 401) checked += 1;
+      }
+      sim.clock.advance(61_000);
+    }
+    expect(checked).toBe(100);
+    const locked = await client(sim.url).login('manager');
+    expect(locked.status).toBe(429);
+    expect(locked.headers.get('retry-after')).toBe('86400');
+    sim.clock.advance(7 * 86_400_000);
+    expect((await client(sim.url).login('manager')).status).toBe(429);
+    // The administrator's reset clears it.
+    sim.reset();
+    expect((await client(sim.url).login('manager')).status).toBe(200);
+  }, 30_000);
+
   it('refuses a login name longer than a name can be, before hashing it', async () => {
     expect((await client(sim.url).login('a'.repeat(200_000))).status).toBe(400);
   });
@@ -572,6 +669,9 @@ describe('guessing passwords', () => {
     expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
     sim.clock.advance(1000);
     expect((await change('demo1234')).status).toBe(200);
+    // Sent at once, they are counted as they start.
+    const burst = await Promise.all(Array.from({ length: 30 }, (_, i) => change(`burst-${i}`)));
+    expect(burst.filter((a) => a.status === 400)).toHaveLength(5);
   });
 });
 

@@ -31,7 +31,11 @@ export function client(base: string) {
     return { status: res.status, body: parsed, headers: res.headers } as Answer;
   };
   return {
-    get: (path: string) => send('GET', path),
+    // With `asCookie`, that cookie instead of the one kept.
+    get: (path: string, asCookie?: string) =>
+      asCookie === undefined
+        ? send('GET', path)
+        : send('GET', path, undefined, undefined, { cookie: asCookie }),
     post: (path: string, body?: unknown, headers?: Record<string, string>) =>
       send('POST', path, body ?? {}, undefined, headers),
     form: (path: string, form: FormData) => send('POST', path, undefined, form),

@@ -1,78 +1,174 @@
-// Slows down guessing: a key (an account, a client address) may fail five times a minute; after
-// that each failure locks it for twice as long as the last (1 s, 2 s, 4 s … at most 15 minutes).
-// A success clears only its own key. A key given the failing account (a client address) counts
-// each account once, so one account guessed at over and over counts as one at its address.
-export type Throttle = {
-  // Milliseconds until the key may try again; 0 when it may now.
-  waitFor(key: string): number;
-  // Whether the key has failed lately (in the current minute, or is locked).
-  hasFailed(key: string): boolean;
-  failed(key: string, account?: string): void;
-  succeeded(key: string): void;
-  // Everything forgotten (the simulator's reset).
-  clear(): void;
-};
+// Bounds on guessing passwords, by the simulated clock:
+// - per account (and per user for the current password of a password change): five failures free,
+//   then each failure since the last success locks the account for twice as long as the last
+//   (1 s, 2 s, 4 s … at most 15 minutes); at 100 failures in a row it stays locked until a reset of
+//   the server (its administrator). Past the five, guesses are checked one at a time.
+// - per client address: five failing accounts a minute (each account counted once), then each such
+//   failure locks the address for twice as long; a locked address stops only the accounts that
+//   failed lately themselves, so a neighbour's failures never lock out a right password.
+// - spraying, per client address across accounts: past 20 failing accounts in a minute, the address
+//   gets one check a second, until a minute passes without a failure of it.
+// Every guess reserves its slot before its password is hashed, so that guesses sent at once are
+// counted as they start, not as they end.
 
 const freeFailures = 5;
 const windowMs = 60_000;
 const capMs = 15 * 60_000;
+export const lockedForGoodAfter = 100;
+const sprayBudget = 20;
+const sprayCheckMs = 1000;
 // Past this many keys, those that are neither locked nor failing lately are forgotten: a stream of
 // made-up names cannot grow the table without end.
 const maxKeys = 10_000;
 
-type Record = {
+type Entry = {
+  // Failures in the window that began at `windowStart` (each account once, for an address).
   failures: number;
   windowStart: number;
+  // Failures since the last success.
+  inARow: number;
   lockedUntil: number;
+  // Guesses reserved and not yet ended.
+  inFlight: number;
   accounts?: Set<string>;
+  // Spraying: failures in the minute that began at `sprayStart`; checks are one a second until
+  // `slowUntil`, the last let through at `lastCheck`.
+  sprayed: number;
+  sprayStart: number;
+  slowUntil: number;
+  lastCheck: number;
 };
 
-export function createThrottle(now: () => number): Throttle {
-  const records = new Map<string, Record>();
-  const isLive = (record: Record, at: number) =>
-    record.lockedUntil > at || at - record.windowStart <= windowMs;
-  const prune = (at: number) => {
-    if (records.size < maxKeys) return;
-    for (const [key, record] of records) if (!isLive(record, at)) records.delete(key);
-  };
+type Table = {
+  get(key: string, at: number): Entry;
+  peek(key: string): Entry | undefined;
+  delete(key: string): void;
+  clear(): void;
+};
+
+function table(): Table {
+  const entries = new Map<string, Entry>();
+  const isLive = (e: Entry, at: number) =>
+    e.inFlight > 0 || e.lockedUntil > at || e.slowUntil > at || at - e.windowStart <= windowMs;
   return {
-    waitFor(key) {
-      const record = records.get(key);
-      return record ? Math.max(0, record.lockedUntil - now()) : 0;
-    },
-    hasFailed(key) {
-      const record = records.get(key);
-      return record !== undefined && isLive(record, now());
-    },
-    failed(key, account) {
-      const at = now();
-      prune(at);
-      const record = records.get(key) ?? { failures: 0, windowStart: at, lockedUntil: 0 };
-      // A quiet minute without a lock starts the count again.
-      if (record.failures < freeFailures && at - record.windowStart > windowMs) {
-        record.failures = 0;
-        record.windowStart = at;
-        record.accounts = undefined;
-      }
-      if (account !== undefined) {
-        record.accounts ??= new Set();
-        if (record.accounts.has(account) && record.lockedUntil <= at) {
-          records.set(key, record);
-          return;
+    get(key, at) {
+      let entry = entries.get(key);
+      if (!entry) {
+        if (entries.size >= maxKeys) {
+          for (const [k, e] of entries) if (!isLive(e, at)) entries.delete(k);
         }
-        record.accounts.add(account);
+        entry = {
+          failures: 0,
+          windowStart: at,
+          inARow: 0,
+          lockedUntil: 0,
+          inFlight: 0,
+          sprayed: 0,
+          sprayStart: at,
+          slowUntil: 0,
+          lastCheck: -Infinity,
+        };
+        entries.set(key, entry);
       }
-      record.failures += 1;
-      if (record.failures >= freeFailures) {
-        record.lockedUntil = at + Math.min(capMs, 1000 * 2 ** (record.failures - freeFailures));
+      // A quiet minute without a lock starts the window's count again.
+      if (entry.failures < freeFailures && at - entry.windowStart > windowMs) {
+        entry.failures = 0;
+        entry.windowStart = at;
+        entry.accounts = undefined;
       }
-      records.set(key, record);
+      return entry;
     },
-    succeeded(key) {
-      records.delete(key);
+    peek: (key) => entries.get(key),
+    delete: (key) => entries.delete(key),
+    clear: () => entries.clear(),
+  };
+}
+
+const lockFor = (count: number) => Math.min(capMs, 1000 * 2 ** (count - freeFailures));
+
+export type Outcome = 'right' | 'wrong' | 'none';
+
+export type GuessLimits = {
+  // Before a sign-in's password is checked: 0 when it may be checked now (its slots are then held
+  // until `endLogin`), else the milliseconds to wait (Infinity: locked until a reset).
+  beginLogin(login: string, address: string): number;
+  endLogin(login: string, address: string, outcome: Outcome): void;
+  // The same for the current password of a password change, per user.
+  beginChange(userId: number): number;
+  endChange(userId: number, outcome: Outcome): void;
+  // Everything forgotten (the simulator's reset, which is its administrator's).
+  clear(): void;
+};
+
+export function createGuessLimits(now: () => number): GuessLimits {
+  const accounts = table();
+  const addresses = table();
+
+  // An account's guess: refused while locked, and past the free failures one at a time.
+  const reserveAccount = (key: string, at: number): number => {
+    const entry = accounts.get(key, at);
+    if (entry.lockedUntil > at) return entry.lockedUntil - at;
+    if (entry.inARow + entry.inFlight >= freeFailures && entry.inFlight > 0) return 1000;
+    entry.inFlight += 1;
+    return 0;
+  };
+  const endAccount = (key: string, outcome: Outcome, at: number) => {
+    const entry = accounts.peek(key);
+    if (!entry) return;
+    entry.inFlight = Math.max(0, entry.inFlight - 1);
+    if (outcome === 'right') {
+      if (entry.inFlight === 0) accounts.delete(key);
+      else Object.assign(entry, { inARow: 0, failures: 0, lockedUntil: 0 });
+      return;
+    }
+    if (outcome === 'none') return;
+    entry.inARow += 1;
+    if (entry.inARow >= lockedForGoodAfter) entry.lockedUntil = Infinity;
+    else if (entry.inARow >= freeFailures) entry.lockedUntil = at + lockFor(entry.inARow);
+  };
+
+  return {
+    beginLogin(login, address) {
+      const at = now();
+      const place = addresses.get(address, at);
+      // Spraying: one check a second from this address.
+      if (place.slowUntil > at && at - place.lastCheck < sprayCheckMs) {
+        return sprayCheckMs - (at - place.lastCheck);
+      }
+      const accountKey = `login:${login}`;
+      const own = accounts.get(accountKey, at);
+      const hasOwnFailures = own.inARow > 0 || own.lockedUntil > at;
+      if (hasOwnFailures && place.lockedUntil > at) return place.lockedUntil - at;
+      const wait = reserveAccount(accountKey, at);
+      if (wait > 0) return wait;
+      place.inFlight += 1;
+      place.lastCheck = at;
+      // Guesses in flight count against the budget as they start.
+      if (at - place.sprayStart > windowMs) Object.assign(place, { sprayed: 0, sprayStart: at });
+      if (place.sprayed + place.inFlight > sprayBudget) place.slowUntil = at + windowMs;
+      return 0;
     },
+    endLogin(login, address, outcome) {
+      const at = now();
+      endAccount(`login:${login}`, outcome, at);
+      const place = addresses.get(address, at);
+      place.inFlight = Math.max(0, place.inFlight - 1);
+      // Only the account's own count: a success never clears what its address did to others.
+      if (outcome !== 'wrong') return;
+      if (at - place.sprayStart > windowMs) Object.assign(place, { sprayed: 0, sprayStart: at });
+      place.sprayed += 1;
+      if (place.sprayed >= sprayBudget || place.slowUntil > at) place.slowUntil = at + windowMs;
+      place.accounts ??= new Set();
+      if (place.accounts.has(login) && place.lockedUntil <= at) return;
+      place.accounts.add(login);
+      place.failures += 1;
+      if (place.failures >= freeFailures) place.lockedUntil = at + lockFor(place.failures);
+    },
+    beginChange: (userId) => reserveAccount(`password:${userId}`, now()),
+    endChange: (userId, outcome) => endAccount(`password:${userId}`, outcome, now()),
     clear() {
-      records.clear();
+      accounts.clear();
+      addresses.clear();
     },
   };
 }

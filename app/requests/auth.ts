@@ -115,7 +115,13 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
   }
   // When this user's data came, whether it went stale and the keys of writes still unsettled are
   // the user's too; so is the tree the browser's tree reader keeps to compare the next one with.
-  actions.setCommons({ loadedAt: {}, stale: {}, unreadable: {}, heldKeys: {} });
+  actions.setCommons({
+    loadedAt: {},
+    stale: {},
+    unreadable: {},
+    heldKeys: {},
+    isSessionEnded: false,
+  });
   forgetReadTrees();
   // A sign-out of the system (a server fault, an ended session) keeps unsent work reports for the
   // same user's next sign-in.

@@ -25,6 +25,7 @@ import { containerNavigator, setNavigator } from './navigationService';
 import { Navigator } from './Navigator';
 import { connectPush } from './pushWiring';
 import type { RootRoutes } from './screens';
+import { SessionCover } from './SessionCover';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
 import { UpdateLine } from './UpdateLine';
@@ -84,6 +85,7 @@ function Layers() {
           </NavigationContainer>
           <DialogHost registry={dialogs} />
           <SideMenu />
+          <SessionCover />
           <Toast />
           <UpdateLine />
           <Alert />

@@ -284,6 +284,7 @@ export function handleRequestError(failure: unknown, isQuiet = false): void {
   // Both sign-outs end on the login screen; neither forgets the auto-login record, since the user
   // did not ask to sign out.
   if (status === 401) {
+    getActions().setCommons({ isSessionEnded: true });
     showAlert({
       title: Strings.SessionErr,
       text: Strings.SessionErrText,

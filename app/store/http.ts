@@ -24,8 +24,10 @@ const answered = () => {
 export function createHttpClient(): AxiosInstance {
   const client = create({
     baseURL: '',
-    // A header literally named "Content", which the monitoring server reads.
-    headers: { Content: 'application/json' },
+    // A header literally named "Content", which the monitoring server reads. No answer is kept in
+    // a cache of the device or on the way, whatever the server's own headers say: a user's data
+    // must not outlive the sign-out.
+    headers: { Content: 'application/json', 'Cache-Control': 'no-store', Pragma: 'no-cache' },
     withCredentials: true,
     timeout: apiRequestTimeout,
   });

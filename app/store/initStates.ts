@@ -81,6 +81,8 @@ export type CommonState = {
   offlineSince: number | null;
   // The idempotency key of each draft whose write may still land: its retry is the same write.
   heldKeys: Record<string, string>;
+  // The server ended the session: nothing of the user's is drawn until the sign-out.
+  isSessionEnded: boolean;
   toast: ToastRecord | null;
 };
 export type AuthState = { userInfo: UserInfo };
@@ -241,6 +243,7 @@ export const ReducerInitStates: RootState = {
     stale: {},
     offlineSince: null,
     heldKeys: {},
+    isSessionEnded: false,
     unreadable: {},
     toast: null,
   },

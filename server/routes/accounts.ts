@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 
 import { limits } from '../../app/store/limits';
 import {
@@ -9,6 +9,7 @@ import {
   unknownUserHash,
   type RouteContext,
 } from '../http';
+import { type Outcome } from '../throttle';
 import { formatInstant } from '../time';
 import { checkPasswordAsync, hashPasswordAsync, type User } from '../world';
 
@@ -16,8 +17,16 @@ import { checkPasswordAsync, hashPasswordAsync, type User } from '../world';
 const maxPasswordLength = limits.password;
 const maxLoginLength = limits.login;
 
+// A day, for a lock that only a reset of the server ends.
+const longestRetryS = 86_400;
+
+function tooMany(reply: FastifyReply, waitMs: number, message: string): never {
+  reply.header('retry-after', String(Math.min(longestRetryS, Math.ceil(waitMs / 1000))));
+  return fail(429, message);
+}
+
 export function accountsRoutes(ctx: RouteContext) {
-  const { app, getWorld, sessions, guesses, userOf, record, pruneSessions, endOtherSessions } = ctx;
+  const { app, getWorld, sessions, guesses, userOf, record, openSession, endOtherSessions } = ctx;
   app.post('/api/users/login', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     if (typeof body.userId !== 'string' || typeof body.password !== 'string') {
@@ -27,36 +36,27 @@ export function accountsRoutes(ctx: RouteContext) {
     const login = body.userId as string;
     if (login.length > maxLoginLength) fail(400, 'userId too long');
     record(req);
-    // Guesses slow down per account and per client address; a locked one is not even hashed. A
-    // locked address stops only accounts that failed themselves lately: a neighbour's failures never
-    // lock out a right password, and a guesser gets one try per account while it stays locked.
-    const accountKey = `login:${login}`;
-    const addressKey = `address:${req.ip}`;
-    const hasOwnFailures = guesses.hasFailed(accountKey);
-    const wait = Math.max(
-      guesses.waitFor(accountKey),
-      hasOwnFailures ? guesses.waitFor(addressKey) : 0,
-    );
-    if (wait > 0) {
-      reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      return fail(429, 'too many failed logins; try again later');
-    }
+    // Guesses are bounded per account, per client address and across accounts (see throttle.ts);
+    // one that must wait is not even hashed.
+    const wait = guesses.beginLogin(login, req.ip);
+    if (wait > 0) return tooMany(reply, wait, 'too many failed logins; try again later');
     const user = getWorld().users.find((u) => u.userLogin === login);
     // The password is checked even for an unknown login, so timing tells nothing.
     const probe = user ?? unknownUserHash;
-    if (!(await checkPasswordAsync(probe, body.password as string)) || !user) {
-      guesses.failed(accountKey);
-      guesses.failed(addressKey, login);
-      fail(401, 'wrong login or password');
+    // A check that fails itself is no guess either way.
+    let outcome: Outcome = 'none';
+    try {
+      const isRight = await checkPasswordAsync(probe, body.password as string);
+      outcome = isRight && user !== undefined ? 'right' : 'wrong';
+    } finally {
+      guesses.endLogin(login, req.ip, outcome);
     }
-    // Only the account's own count: a success never clears what its address did to others.
-    guesses.succeeded(accountKey);
+    const isRight = outcome === 'right';
+    if (!isRight) fail(401, 'wrong login or password');
     const signedIn = user as User;
     signedIn.token = typeof body.token === 'string' ? body.token : undefined;
     signedIn.ip = typeof body.ip === 'string' ? body.ip : undefined;
-    pruneSessions();
-    const sid = randomBytes(24).toString('base64url');
-    sessions.set(sid, { userId: signedIn.userId, lastSeen: getWorld().now });
+    const sid = openSession(signedIn.userId);
     reply.header('set-cookie', sessionCookieFor(req, sid));
     const world = getWorld();
     const company = world.companies.find((c) => c.companyId === signedIn.companyId);
@@ -92,20 +92,22 @@ export function accountsRoutes(ctx: RouteContext) {
     if (next.length === 0 || next.length > maxPasswordLength) {
       fail(400, `the new password must have 1 to ${maxPasswordLength} characters`);
     }
-    // Guessing at the current password through a session is slowed like guessing at the login.
-    const guessKey = `password:${user.userId}`;
-    const wait = guesses.waitFor(guessKey);
-    if (wait > 0) {
-      reply.header('retry-after', String(Math.ceil(wait / 1000)));
-      return fail(429, 'too many wrong current passwords; try again later');
+    // Guessing at the current password through a session is bounded like guessing at the login.
+    const wait = guesses.beginChange(user.userId);
+    if (wait > 0) return tooMany(reply, wait, 'too many wrong current passwords; try again later');
+    let outcome: Outcome = 'none';
+    try {
+      outcome = (await checkPasswordAsync(user, body.password as string)) ? 'right' : 'wrong';
+    } finally {
+      guesses.endChange(user.userId, outcome);
     }
-    if (!(await checkPasswordAsync(user, body.password as string))) {
-      guesses.failed(guessKey);
-      fail(400, 'current password is wrong');
-    }
-    guesses.succeeded(guessKey);
+    if (outcome !== 'right') fail(400, 'current password is wrong');
     Object.assign(user, await hashPasswordAsync(next));
-    endOtherSessions(user.userId, readCookie(req, sessionCookie) ?? '');
+    // A new session id for the changer, and every other session of the user ended: whoever held
+    // one with the old password holds nothing now.
+    const sid = openSession(user.userId, readCookie(req, sessionCookie) ?? '');
+    endOtherSessions(user.userId, sid);
+    reply.header('set-cookie', sessionCookieFor(req, sid));
     return { result: 'ok' };
   });
 }
