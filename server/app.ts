@@ -5,6 +5,13 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify from 'fastify';
 
+import {
+  clientTimeouts,
+  connectionCaps,
+  registerConnectionLimits,
+  type ClientTimeouts,
+  type ConnectionCaps,
+} from './connectionLimits';
 import { registerCrossSiteCheck } from './crossSite';
 import { frameworkErrors, maxSegmentLength, registerErrorHandler } from './errors';
 import { registerFaultsAfter, registerFaultsBefore } from './faultHooks';
@@ -37,10 +44,14 @@ export type AppOptions = {
   received: Received[];
   // A session unused for this long ends.
   idleMs: number;
+  // Tests shorten these.
+  timeouts?: ClientTimeouts;
+  caps?: ConnectionCaps;
 };
 
 export function buildApp(options: AppOptions) {
   const { getWorld, faults, received } = options;
+  const timeouts = options.timeouts ?? clientTimeouts;
   const app = Fastify({
     bodyLimit: 1024 * 1024,
     logger: false,
@@ -50,10 +61,21 @@ export function buildApp(options: AppOptions) {
     // characters in one path segment.
     routerOptions: { maxParamLength: maxSegmentLength },
     // Node's limit on the request line and headers stays well above it, so that a longer segment
-    // is the router's 414, not a 431 (up to a megabyte).
-    http: { maxHeaderSize: 1024 * 1024 },
+    // is the router's 414, not a 431 (up to a megabyte). Slow and half-open clients are timed out,
+    // looked at every second.
+    http: {
+      maxHeaderSize: 1024 * 1024,
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+    },
+    connectionTimeout: timeouts.idleSocketMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     frameworkErrors,
   });
+
+  registerConnectionLimits(app.server, options.caps ?? connectionCaps);
 
   app.register(multipart, {
     limits: { fileSize: maxPhotoBytes, files: 2, fields: 10, fieldSize: 64 * 1024 },

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { buildApp, type Received } from './app';
+import type { ClientTimeouts, ConnectionCaps } from './connectionLimits';
 import { createClock, type Clock } from './engine';
 import { createFaults, type Faults } from './faults';
 import type { Session } from './http';
@@ -30,6 +31,9 @@ export type SimulatorOptions = {
   idleMinutes?: number;
   // The zone of every time text the world writes and reads (Asia/Seoul), whatever the machine's.
   timeZone?: string;
+  // How long clients are waited for and how many connections are kept; tests shorten them.
+  timeouts?: ClientTimeouts;
+  caps?: ConnectionCaps;
   log?: (line: string) => void;
 };
 
@@ -76,6 +80,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     allowedHosts: options.allowedHosts,
     log: options.log,
     idleMs: (options.idleMinutes ?? 30) * 60_000,
+    timeouts: options.timeouts,
+    caps: options.caps,
     received,
   });
   sessions = built.sessions;
