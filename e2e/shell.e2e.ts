@@ -11,6 +11,26 @@ const appCaption = (page: Page) =>
 
 export const shellJourneys: Journey[] = [
   {
+    name: 'a page of another site that frames the app gets nothing drawn: no login form to trap',
+    async run({ page, url }) {
+      // Another origin: the same server by another name.
+      const other = url.replace('127.0.0.1', 'localhost');
+      await page.goto(`${other}/api/no-such-page`).catch(() => undefined);
+      await page.setContent(`<iframe src="${url}/" width="360" height="600"></iframe>`);
+      await page.waitForTimeout(1500);
+      const framed = page.frames().find((f) => f !== page.mainFrame());
+      const fields = framed
+        ? await framed
+            .locator('input')
+            .count()
+            .catch(() => 0)
+        : 0;
+      equal(fields, 0, 'fields drawn in the frame');
+      // Opened as itself, it draws.
+      await openApp(page, url);
+    },
+  },
+  {
     name: 'the app draws before its fonts arrive, in the system font, and takes them when they come',
     async run({ page, url, sim }) {
       sim.faults.add({ pattern: '/assets/*.woff2', delayMs: 9000, times: 3 });

@@ -13,7 +13,7 @@ import {
   type ConnectionCaps,
 } from './connectionLimits';
 import { registerCrossSiteCheck } from './crossSite';
-import { frameworkErrors, maxSegmentLength, registerErrorHandler } from './errors';
+import { frameworkErrorsWith, maxSegmentLength, registerErrorHandler } from './errors';
 import { registerFaultsAfter, registerFaultsBefore } from './faultHooks';
 import type { Faults } from './faults';
 import { registerHostCheck } from './hostCheck';
@@ -27,7 +27,7 @@ import { energyRoutes } from './routes/energy';
 import { imagesRoutes } from './routes/images';
 import { sitesRoutes } from './routes/sites';
 import { trendsRoutes } from './routes/trends';
-import { registerWebApp } from './webApp';
+import { pageFor, pagePolicy, registerSecurityHeaders, registerWebApp } from './webApp';
 import type { World } from './world';
 
 export type { Received };
@@ -52,6 +52,7 @@ export type AppOptions = {
 export function buildApp(options: AppOptions) {
   const { getWorld, faults, received } = options;
   const timeouts = options.timeouts ?? clientTimeouts;
+  const policy = pagePolicy(options.webDir);
   const app = Fastify({
     bodyLimit: 1024 * 1024,
     logger: false,
@@ -72,7 +73,7 @@ export function buildApp(options: AppOptions) {
     connectionTimeout: timeouts.idleSocketMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: timeouts.keepAliveMs,
-    frameworkErrors,
+    frameworkErrors: frameworkErrorsWith(pageFor(options.webDir, policy)),
   });
 
   registerConnectionLimits(app.server, options.caps ?? connectionCaps);
@@ -88,6 +89,7 @@ export function buildApp(options: AppOptions) {
   // held back by a fault is already in flight for its resend), the faults before the route, the
   // faults after it (which the record of first answers does not see).
   registerHostCheck(app, options.allowedHosts);
+  registerSecurityHeaders(app, policy);
   registerCrossSiteCheck(app, options.corsOrigin);
   if (options.log) registerRequestLog(app, options.log);
   const idempotency = registerIdempotency(app);

@@ -1,15 +1,24 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
 
 export const maxSegmentLength = 100_000;
 
 // The router's own refusals (a bad path, a segment too long) as JSON, without the path itself.
-export function frameworkErrors(error: FastifyError, _req: unknown, reply: FastifyReply) {
-  const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
-  const message =
-    status === 414 ? `path segment longer than ${maxSegmentLength} characters` : error.message;
-  reply.code(status).send({ error: message });
+// A page's address that cannot be decoded gets the app (`page`, when it answers), which says the
+// link is malformed and offers the way home: a visitor is never left with a server's text.
+export function frameworkErrorsWith(page?: (req: FastifyRequest, reply: FastifyReply) => boolean) {
+  return (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    if (error.code === 'FST_ERR_BAD_URL' && page?.(req, reply)) return;
+    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+    const message =
+      status === 414
+        ? `path segment longer than ${maxSegmentLength} characters`
+        : error.code === 'FST_ERR_BAD_URL'
+          ? 'the path is not a valid address'
+          : error.message;
+    reply.code(status).send({ error: message });
+  };
 }
 
 // Every failure of a route as JSON: its own status for a refusal, 500 without details otherwise.

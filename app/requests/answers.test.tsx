@@ -172,6 +172,16 @@ describe('what no server sends', () => {
     },
   );
 
+  it('drops the direction controls of a name, keeping every other character as sent', () => {
+    const [row] = parseList(
+      AlarmEventSchema,
+      [alarmEvent({ siteName: '\u202E강남\u2066타워\u2069 🏢 A\u200Fb', alarmDesc: 'عربى' })],
+      'e',
+    );
+    expect(row.siteName).toBe('강남타워 🏢 Ab');
+    expect(row.alarmDesc).toBe('عربى');
+  });
+
   it('keeps the first of entries with the same id, in lists and in the tree', () => {
     const first = alarmEvent({ alarmDesc: '첫째' });
     const rows = parseList(

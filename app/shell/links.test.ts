@@ -46,6 +46,12 @@ describe('links', () => {
     '/history/7?from=2026-12-01',
     '/?tab=1',
     `/site/${'1'.repeat(3000)}`,
+    // Names that every object has are no parameters; one said twice is no link.
+    '/trend/7?__proto__=1',
+    '/trend/7?constructor=1',
+    '/site/7?hasOwnProperty=1',
+    '/password?toString=1',
+    '/site/7?tab=info&tab=status',
   ])('refuses %s as malformed', (path) => {
     expect(readPath(path, linkRules)).toBe('malformed');
   });

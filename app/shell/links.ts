@@ -105,9 +105,12 @@ export function readPath<Route extends string>(
   } catch {
     return 'malformed';
   }
+  // Only the rule's own names ("constructor" or "__proto__" are none), each at most once: a link
+  // that says two things of one parameter says nothing the app can trust.
   for (const [name, text] of query) {
-    const kind = rule.query?.[name];
-    const value = kind?.parse(text);
+    const kind = rule.query && Object.hasOwn(rule.query, name) ? rule.query[name] : undefined;
+    if (kind === undefined || Object.hasOwn(params, name)) return 'malformed';
+    const value = kind.parse(text);
     if (value === undefined) return 'malformed';
     params[name] = value;
   }

@@ -6,10 +6,17 @@ import * as v from './schemaKit';
 // inferred from these schemas, so each record has one definition. Records are kept whole (further
 // fields pass through); a field the screens draw is text or a number, never anything else.
 
-// Text the screens draw; a number the server sends in its place is drawn as its digits.
+// The characters that turn the direction of what follows (embeddings, overrides, isolates and
+// marks): in a name they draw it reversed or move other text around it.
+const bidiControls = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+export const withoutBidiControls = (value: string): string =>
+  value.search(bidiControls) === -1 ? value : value.replace(bidiControls, '');
+
+// Text the screens draw, without direction controls, every other character as sent; a number the
+// server sends in its place is drawn as its digits.
 const text = v.pipe(
   v.union([v.string(), v.pipe(v.number(), v.finite())]),
-  v.transform((value) => String(value)),
+  v.transform((value) => withoutBidiControls(String(value))),
 );
 // Text a row draws that the server may leave out (absent or null: drawn empty). Of a wrong type the
 // entry is dropped: a row drawn with blanks would say something the server did not.
