@@ -270,9 +270,11 @@ export const accountJourneys: Journey[] = [
       await signIn(page, 'admin');
       await dashboardShown(page, '통합관제센터');
       await page.getByText('냉동기 1호 경보 발생').filter({ visible: true }).first().click();
-      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await expect(page.getByRole('button', { name: '닫기', exact: true })).toBeVisible(8000);
+      const siteName = await page.getByRole('heading').first().innerText();
+      const site = sim.world().sites.find((s) => s.siteName === siteName)!;
       await page.getByText('지점정보', { exact: true }).click();
-      await expect(page.getByText(sim.world().sites[0].memo ?? '', { exact: true })).toBeVisible();
+      await expect(page.getByText(site.memo ?? '', { exact: true })).toBeVisible();
       await page.getByRole('button', { name: '닫기', exact: true }).click();
       await page.getByRole('button', { name: '메뉴' }).click();
       await page.getByText('로그아웃', { exact: true }).click();
@@ -292,7 +294,24 @@ export const accountJourneys: Journey[] = [
         const stored = [...Object.entries(localStorage), ...Object.entries(sessionStorage)].map(
           ([k, v]) => `${k}=${v}`,
         );
-        const databases = (await indexedDB.databases()).map((d) => d.name ?? '');
+        // Every entry of every database, but the device's own key of its protected storage.
+        const databases: string[] = [];
+        for (const { name } of await indexedDB.databases()) {
+          if (!name) continue;
+          const db = await new Promise<IDBDatabase>((opened, failed) => {
+            const request = indexedDB.open(name);
+            request.onsuccess = () => opened(request.result);
+            request.onerror = () => failed(request.error);
+          });
+          for (const store of Array.from(db.objectStoreNames)) {
+            const keys = await new Promise<IDBValidKey[]>((read) => {
+              const request = db.transaction(store).objectStore(store).getAllKeys();
+              request.onsuccess = () => read(request.result);
+            });
+            databases.push(...keys.map(String).filter((k) => k !== '__aesKey'));
+          }
+          db.close();
+        }
         const cached = (
           await Promise.all(
             (await caches.keys()).map(async (n) =>
@@ -304,12 +323,13 @@ export const accountJourneys: Journey[] = [
       }, asked);
       if (kept.found.length)
         throw new Error(`answers kept in the HTTP cache: ${kept.found.join(' ')}`);
-      const memo = sim.world().sites[0].memo ?? '';
+      const memo = site.memo ?? '';
       const leaks = kept.stored.filter(
-        (e) => /admin|강남파이낸스|통합관제/.test(e) || (memo && e.includes(memo)),
+        (e) =>
+          /admin|통합관제/.test(e) || e.includes(siteName) || (memo !== '' && e.includes(memo)),
       );
       if (leaks.length) throw new Error(`the user's data in storage: ${leaks.join(' ')}`);
-      if (kept.databases.length) throw new Error(`databases: ${kept.databases.join()}`);
+      if (kept.databases.length) throw new Error(`database entries: ${kept.databases.join()}`);
       if (kept.cached.some((u) => u.includes('/api/'))) throw new Error('answers in Cache Storage');
     },
   },

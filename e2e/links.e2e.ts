@@ -335,6 +335,18 @@ export const linkJourneys: Journey[] = [
       await pressAlertButton(page, '확인');
       await expect(page.getByText('리스트', { exact: true })).toBeVisible();
       equal(asked(world, `/api/alarms/alarm/${outside.siteId}`), 0, 'loads of the refused site');
+      // A region or group out of a manager's reach is said as it is to the company account.
+      for (const link of ['/dashboard?region=1', `/dashboard?group=${(group ?? 0) + 1}`]) {
+        await page.getByRole('button', { name: '메뉴', exact: true }).click();
+        await page.getByText('로그아웃', { exact: true }).click();
+        await pressAlertButton(page, '예');
+        await page.goto(`${url}${link}`);
+        await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+        await signIn(page, 'manager');
+        await expect(page.getByText(/^이 링크의 지점은 볼 수 없거나/)).toBeVisible(8000);
+        await pressAlertButton(page, '확인');
+        await expect(page.getByText('리스트', { exact: true })).toBeVisible();
+      }
       // The site's load gets no answer after the sign-in: no site is shown, the user is at home.
       sim.faults.add({ pattern: `/api/dashBoard/site/${inside.siteId}`, status: 503, times: 1 });
       let siteAsks = 0;

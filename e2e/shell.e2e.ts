@@ -13,19 +13,19 @@ export const shellJourneys: Journey[] = [
   {
     name: 'a page of another site that frames the app gets nothing drawn: no login form to trap',
     async run({ page, url }) {
-      // Another origin: the same server by another name.
-      const other = url.replace('127.0.0.1', 'localhost');
-      await page.goto(`${other}/api/no-such-page`).catch(() => undefined);
+      // A page of no origin of the app's (about:blank), with no content policy of its own.
       await page.setContent(`<iframe src="${url}/" width="360" height="600"></iframe>`);
-      await page.waitForTimeout(1500);
-      const framed = page.frames().find((f) => f !== page.mainFrame());
-      const fields = framed
-        ? await framed
-            .locator('input')
-            .count()
-            .catch(() => 0)
-        : 0;
+      const framed = () => page.frames().find((f) => f !== page.mainFrame());
+      await until('the frame answered', () => framed()?.url() !== undefined);
+      // Refused, the frame holds the browser's own error page, not the app; given time to draw.
+      await page.waitForTimeout(4000);
+      const frame = framed()!;
+      const fields = await frame
+        .locator('input')
+        .count()
+        .catch(() => 0);
       equal(fields, 0, 'fields drawn in the frame');
+      if (frame.url().startsWith(url)) throw new Error(`the frame holds ${frame.url()}`);
       // Opened as itself, it draws.
       await openApp(page, url);
     },

@@ -102,7 +102,13 @@ type Enter<K extends RouteName> = (params: Params[K]) => Promise<Entered>;
 
 const enterDashBoard: Enter<'DashBoard'> = async ({ region, group }) => {
   const { data } = getState((s) => s.dashBoard);
-  if (!isRegionList(data) || (region === undefined && group === undefined)) return 'shown';
+  if (region === undefined && group === undefined) return 'shown';
+  // A manager's dashboard is its one group: any other region or group is out of reach, said as it
+  // is to an account whose dashboard has regions.
+  if (!isRegionList(data)) {
+    const ownGroup = getState((s) => s.auth.userInfo.companyUserGroupId);
+    return region === undefined && group === ownGroup ? 'shown' : refused();
+  }
   const regionNode = findRegion(data, region ?? null);
   const groupNode = group === undefined ? undefined : findGroup(regionNode, group);
   if (!regionNode || (group !== undefined && !groupNode)) return refused();
