@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { motionMs } from './motion';
+
 export type FadeViewProps = {
   fadeInTime?: number;
   move?: boolean;
@@ -36,14 +38,18 @@ export function FadeView({
     const steps: Animated.CompositeAnimation[] = [];
     if (fadeInTime) {
       steps.push(
-        Animated.timing(value, { toValue: 1, duration: fadeInTime, useNativeDriver: false }),
+        Animated.timing(value, {
+          toValue: 1,
+          duration: motionMs(fadeInTime),
+          useNativeDriver: false,
+        }),
       );
     }
     if (fadeOutTime && delay) {
       steps.push(
         Animated.timing(value, {
           toValue: 0,
-          duration: fadeOutTime,
+          duration: motionMs(fadeOutTime),
           delay: delay * 1000,
           useNativeDriver: false,
         }),
@@ -68,7 +74,7 @@ export function FadeView({
   const startHide = useEffectEvent(() => {
     const run = Animated.timing(value, {
       toValue: 0.2,
-      duration: fadeOutTime ?? 0,
+      duration: motionMs(fadeOutTime ?? 0),
       useNativeDriver: false,
     });
     run.start(({ finished }) => {

@@ -20,6 +20,7 @@ import {
 import { accessibility } from '@/platform/accessibility/accessibility';
 import { windowWidth } from '@/styles/windowWidth';
 
+import { isMotionReduced } from './motion';
 import { useDrawnLater } from './useDrawnLater';
 
 // Scrolls to a page by its index, wherever a scroll still in flight stands.
@@ -106,7 +107,7 @@ export function Swiper({ ref, pages, initialIndex = 0, onIndexChanged }: SwiperP
         isPlacing.current = false;
         drawAllNow();
         setShown(target);
-        scroller.current?.scrollTo({ x: target * width, animated: true });
+        scroller.current?.scrollTo({ x: target * width, animated: !isMotionReduced() });
       },
     }),
     [pages.length, drawAllNow],

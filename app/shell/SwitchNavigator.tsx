@@ -15,6 +15,7 @@ import {
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { motionMs } from '@/components/motion';
 import { accessibility } from '@/platform/accessibility/accessibility';
 import { Colors } from '@/styles/Colors';
 
@@ -128,7 +129,7 @@ function Switch(
     fadeIn.setValue(0);
     const run = Animated.timing(fadeIn, {
       toValue: 1,
-      duration: fadeMs,
+      duration: motionMs(fadeMs),
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });

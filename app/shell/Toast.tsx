@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { motionMs } from '@/components/motion';
 import { actions } from '@/store';
 import type { RootState } from '@/store/initStates';
 import { Colors } from '@/styles/Colors';
@@ -21,7 +22,7 @@ export function Toast() {
     const fade = Animated.timing(opacity, {
       toValue: 0,
       delay: shownMs,
-      duration: fadeMs,
+      duration: motionMs(fadeMs),
       useNativeDriver: false,
     });
     fade.start(({ finished }) => {
