@@ -13,7 +13,7 @@ async function loadMotion(isReduced: boolean) {
   }) as never);
   let motion: typeof import('./motion') | undefined;
   jest.isolateModules(() => {
-    motion = jest.requireActual('./motion');
+    motion = jest.requireActual<typeof import('./motion')>('./motion');
   });
   await Promise.resolve();
   return { motion: motion!, change: (reduced: boolean) => listeners.forEach((l) => l(reduced)) };
