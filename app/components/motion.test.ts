@@ -1,5 +1,7 @@
 import { AccessibilityInfo } from 'react-native';
 
+import type * as Motion from './motion';
+
 // The module reads the setting when it loads: each case loads it afresh.
 async function loadMotion(isReduced: boolean) {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(isReduced);
@@ -11,9 +13,9 @@ async function loadMotion(isReduced: boolean) {
     listeners.push(listener);
     return { remove: () => undefined };
   }) as never);
-  let motion: typeof import('./motion') | undefined;
+  let motion: typeof Motion | undefined;
   jest.isolateModules(() => {
-    motion = jest.requireActual<typeof import('./motion')>('./motion');
+    motion = jest.requireActual<typeof Motion>('./motion');
   });
   await Promise.resolve();
   return { motion: motion!, change: (reduced: boolean) => listeners.forEach((l) => l(reduced)) };
