@@ -1,4 +1,4 @@
-import { expect, until } from './expect';
+import { equal, expect, until } from './expect';
 import type { Journey } from './harness';
 import { deadPortFor } from './ports';
 import { alertBox, openApp, pressAlertButton, signIn } from './steps';
@@ -61,20 +61,34 @@ export const accountJourneys: Journey[] = [
     },
   },
   {
-    name: 'one sign-in sends one login request, by hand and automatically',
+    name: 'one sign-in asks each answer once, by hand and automatically',
     async run({ page, url, sim }) {
-      const logins = () => sim.received.filter((r) => r.path === '/api/users/login').length;
+      // What a sign-in asked of the server, with the long id lists cut short.
+      const asked = () =>
+        sim.received
+          .filter((r) => r.path.startsWith('/api/'))
+          .map((r) => `${r.method} ${r.path.replace(/\/sites\/[\d,]+/, '/sites/…')}`);
+      const once = [
+        'POST /api/users/login',
+        'GET /api/alarms/regionInfo/0',
+        'GET /api/alarms/alarmType',
+        'GET /api/dashBoard/regionUserGroups/0',
+        'GET /api/dashBoard/alarmHistoryCount/sites/…',
+        'GET /api/dashBoard/alarmHistory/sites/…/0/40/1',
+      ];
       await openApp(page, url);
       await signIn(page, 'admin', 'demo1234', true);
       await dashboardShown(page, '통합관제센터');
       // The login screen fading out must not run its on-show sign-in again.
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeHidden();
-      if (logins() !== 1) throw new Error(`${logins()} login requests for one sign-in`);
+      await page.waitForTimeout(1500);
+      equal(asked(), once, 'requests of one sign-in');
       sim.received.length = 0;
       await page.reload();
       await dashboardShown(page, '통합관제센터');
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeHidden();
-      if (logins() !== 1) throw new Error(`${logins()} login requests for one auto-login`);
+      await page.waitForTimeout(1500);
+      equal(asked(), once, 'requests of one auto-login');
     },
   },
   {

@@ -9,13 +9,9 @@ export async function toDashboard({ page, url, sim }: World, login = 'admin') {
   await signIn(page, login);
   await expect(page.getByText('리스트', { exact: true })).toBeVisible(8000);
   await expect(page.getByRole('progressbar')).toBeHidden(8000);
-  // The overlay falls with the first page; the tree's own refresh of that page, which runs
-  // without it, is the last request of the dashboard's start.
-  await until(
-    'the dashboard’s start loads done',
-    () =>
-      sim.received.filter((r) => r.path.startsWith('/api/dashBoard/alarmHistory/sites/')).length >=
-      2,
+  // The first page is the last request of the sign-in.
+  await until('the dashboard’s start loads done', () =>
+    sim.received.some((r) => r.path.startsWith('/api/dashBoard/alarmHistory/sites/')),
   );
   await page.waitForTimeout(100);
   sim.received.length = 0;

@@ -23,7 +23,7 @@ import { groupNode, regionNode, siteNode } from '@/test/fixtures';
 import { garbled, groupWithSites, listOf, region, site } from '@/test/garbled';
 import { renderWithStore } from '@/test/render';
 
-import { parseList, parseListBy, parseRecord } from './answers';
+import { keepUnchanged, parseList, parseListBy, parseRecord } from './answers';
 import { parseRegionTree as readRegionTree } from './dashBoardTree';
 
 // The tree read to its end; the pauses between slices are passed over.
@@ -209,5 +209,38 @@ describe('what no server sends', () => {
       );
     expect(detail(`http://x/${'a'.repeat(2000)}`).buildingPicture).toHaveLength(2009);
     expect(detail(`http://x/${'a'.repeat(5000)}`).buildingPicture).toBeNull();
+  });
+});
+
+describe('rows read again', () => {
+  const key = (e: { alarmEventId: number }) => e.alarmEventId;
+  const held = [1, 2, 3].map((id) => alarmEvent({ alarmEventId: id }));
+  const again = () => held.map((e) => ({ ...e }));
+
+  it('keeps the held list when every row came back as it was', () => {
+    expect(keepUnchanged(again(), held, key)).toBe(held);
+  });
+
+  it.each([
+    [
+      'a row acknowledged',
+      (rows: typeof held) => (rows[1] = { ...rows[1], userName: '김' }),
+      [0, 2],
+    ],
+    [
+      'a row on top',
+      (rows: typeof held) => rows.unshift(alarmEvent({ alarmEventId: 9 })),
+      [1, 2, 3],
+    ],
+    ['a row gone', (rows: typeof held) => rows.splice(0, 1), [0, 1]],
+    ['a field more', (rows: typeof held) => Object.assign(rows[0], { extra: 1 }), [1, 2]],
+  ])('%s: a new list, the unchanged rows the held objects', (_, change, keptAt) => {
+    const rows = again();
+    change(rows);
+    const kept = keepUnchanged(rows, held, key);
+    expect(kept).not.toBe(held);
+    expect(kept).toEqual(rows);
+    const heldAt = kept.flatMap((row, i) => (held.includes(row) ? [i] : []));
+    expect(heldAt).toEqual(keptAt);
   });
 });

@@ -96,3 +96,43 @@ export function parseRecord<T extends v.GenericSchema>(
 
 export const parseCount = (value: unknown, what: string): number =>
   parseRecord(CountSchema, value, what);
+
+// A record as an answer brings it: named fields.
+export type Fields = Record<string, unknown>;
+
+export const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Every field the same plain value (0 and -0 apart, as the schemas keep them), and no field more or
+// less; `children` is compared by the caller.
+export function sameFields(raw: Fields, held: object, children?: string): boolean {
+  const heldFields = held as Fields;
+  const keys = Object.keys(raw);
+  if (keys.length !== Object.keys(heldFields).length) return false;
+  for (const key of keys) {
+    if (key === children) continue;
+    const value = raw[key];
+    if (!Object.is(value, heldFields[key]) || (typeof value === 'object' && value !== null)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+// Rows read again, each one equal in every field to the row held under its key taken as held: only
+// rows that changed draw again, and a list in which nothing changed is the held list itself.
+export function keepUnchanged<T extends object>(
+  rows: T[],
+  held: readonly T[],
+  keyOf: (row: T) => unknown,
+): T[] {
+  const heldByKey = new Map(held.map((row) => [keyOf(row), row]));
+  let isHeld = rows.length === held.length;
+  const kept = rows.map((row, i) => {
+    const was = heldByKey.get(keyOf(row));
+    const keep = was !== undefined && sameFields(row as Fields, was) ? was : row;
+    if (keep !== held[i]) isHeld = false;
+    return keep;
+  });
+  return isHeld ? (held as T[]) : kept;
+}

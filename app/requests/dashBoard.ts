@@ -2,6 +2,7 @@ import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
+import { momentNow } from '@/store/moments';
 import type { AlarmEvent, PageInfo } from '@/store/records';
 import { selectedSiteIds } from '@/store/selection';
 
@@ -36,18 +37,29 @@ function clearAlarmHistory(pageInfo: PageInfo) {
   });
 }
 
-function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
+// Every loaded row read again; the sites they were read for, or null when the answer was dropped.
+function* refreshAlarmHistory(): Generator<unknown, string | null, unknown> {
   const mark = markRefresh('dashBoard');
   const { siteIds, dashBoard } = yield* readSiteIds();
-  const { pageInfo } = dashBoard;
-  if (siteIds === '') return clearAlarmHistory(pageInfo);
-  const refreshed = yield* refreshPages(mark, pageInfo, (page, size) =>
-    fetchAlarmEvents(siteIds, page, size, pageInfo.orderByType),
+  const { pageInfo, alarmHistoryData } = dashBoard;
+  if (siteIds === '') {
+    clearAlarmHistory(pageInfo);
+    return siteIds;
+  }
+  const refreshed = yield* refreshPages(
+    mark,
+    { pageInfo, rows: alarmHistoryData },
+    alarmEventKey,
+    (page, size) => fetchAlarmEvents(siteIds, page, size, pageInfo.orderByType),
   );
   // A sort, page or selection the user chose meanwhile wins.
-  if (refreshed) {
-    getActions().setDashBoards({ alarmHistoryData: refreshed.rows, pageInfo: refreshed.pageInfo });
-  }
+  if (!refreshed) return null;
+  getActions().setDashBoards({ alarmHistoryData: refreshed.rows, pageInfo: refreshed.pageInfo });
+  return siteIds;
+}
+
+function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
+  yield* refreshAlarmHistory();
   callback?.();
 }
 
@@ -71,6 +83,12 @@ function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
   callback?.();
 }
 
+function noteTreeAndRows(siteIds: string | null) {
+  getActions().setDashBoards({
+    treeAndRowsRead: siteIds === null ? null : { siteIds, at: momentNow() },
+  });
+}
+
 function* getDashBoardList(callback?: () => void) {
   const { userGroupId, companyId, companyUserGroupId, siteId } = yield* read(
     (s) => s.auth.userInfo,
@@ -86,7 +104,7 @@ function* getDashBoardList(callback?: () => void) {
       // Putting the tree in the store ends with its first drawing, in the same task; the list's
       // reload, whose site list walks the whole tree, starts in a later one.
       yield* nextTask();
-      yield* getDashBoardAlarmHistoryRefresh();
+      noteTreeAndRows(yield* refreshAlarmHistory());
       break;
     }
     case UserGroupTypes.MANAGER: {
@@ -96,7 +114,7 @@ function* getDashBoardList(callback?: () => void) {
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readGroupTree(response.data, held) });
       yield* nextTask();
-      yield* getDashBoardAlarmHistoryRefresh();
+      noteTreeAndRows(yield* refreshAlarmHistory());
       break;
     }
     case UserGroupTypes.USER:

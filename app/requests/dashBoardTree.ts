@@ -10,33 +10,12 @@ import {
   SiteNodeSchema,
 } from '@/store/schemas';
 
-import { logDropped } from './answers';
+import { isFields, logDropped, sameFields } from './answers';
 
 // The dashboard tree comes every ten seconds and, for a large company, holds thousands of sites,
 // nearly all of them as they were. A node whose fields equal those of the node held for it is kept
 // as it is: not checked again (what was checked and kept is valid) and not replaced, so that every
 // memo over it holds and the screens redraw only what changed.
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-// Every field the same plain value (0 and -0 apart, as the schemas keep them), and no field more or
-// less; `children` is compared by the caller.
-function sameFields(raw: Fields, held: object, children?: string): boolean {
-  const heldFields = held as Fields;
-  const keys = Object.keys(raw);
-  if (keys.length !== Object.keys(heldFields).length) return false;
-  for (const key of keys) {
-    if (key === children) continue;
-    const value = raw[key];
-    if (!Object.is(value, heldFields[key]) || (typeof value === 'object' && value !== null)) {
-      return false;
-    }
-  }
-  return true;
-}
 
 const sameList = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);

@@ -1,5 +1,6 @@
 import type { PageInfo } from '@/store/records';
 
+import { keepUnchanged } from './answers';
 import { isRefreshCurrent, startUserLoad, type LoadedSlice, type RefreshMark } from './loads';
 import { appendPage, pageToLoad, refreshSize } from './paging';
 
@@ -37,11 +38,15 @@ export function* loadPage<T, B = undefined>(
 // user's has started since `mark` (taken when the refresh began) or was running then: its answer
 // is older than what the user asked for. Otherwise the rows with the paging they were read for,
 // only the count new, so that the rows and the next page to load always agree.
-export function* refreshPages<T>(
+// Rows that came back as they were stay the held objects.
+export function* refreshPages<T extends object>(
   mark: RefreshMark,
-  pageInfo: PageInfo,
+  { pageInfo, rows: held }: { pageInfo: PageInfo; rows: T[] },
+  keyOf: (row: T) => unknown,
   fetch: PageFetch<T>,
 ): Steps<{ rows: T[]; pageInfo: PageInfo } | null> {
   const { count, rows } = yield* fetch(0, refreshSize(pageInfo));
-  return isRefreshCurrent(mark) ? { rows, pageInfo: { ...pageInfo, count } } : null;
+  return isRefreshCurrent(mark)
+    ? { rows: keepUnchanged(rows, held, keyOf), pageInfo: { ...pageInfo, count } }
+    : null;
 }

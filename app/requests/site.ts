@@ -49,10 +49,13 @@ export function* getSiteInfo(reset: boolean, callback?: () => void) {
 
 export function* getSiteInfoRefresh(callback?: () => void) {
   const mark = markRefresh('site');
-  const { siteId, pageInfo } = yield* read((s) => s.site);
+  const { siteId, pageInfo, data } = yield* read((s) => s.site);
   const { siteInfo, siteMemo } = yield* fetchSite(siteId);
-  const refreshed = yield* refreshPages(mark, pageInfo, (page, size) =>
-    fetchAlarmEvents(String(siteId), page, size, pageInfo.orderByType),
+  const refreshed = yield* refreshPages(
+    mark,
+    { pageInfo, rows: data },
+    alarmEventKey,
+    (page, size) => fetchAlarmEvents(String(siteId), page, size, pageInfo.orderByType),
   );
   // A sort or page the user chose meanwhile wins.
   if (refreshed) {

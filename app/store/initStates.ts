@@ -97,6 +97,9 @@ export type DashBoardState = {
   companyUserGroupId: number | null;
   alarmCount: AlarmCount;
   siteId: number | null;
+  // The last run of getDashBoardList that read both the tree and the rows: the sites the rows were
+  // read for and when. A dashboard shown right after it (the sign-in's) has nothing to ask again.
+  treeAndRowsRead: { siteIds: string; at: Moment } | null;
 };
 export type RegionState = { data: RegionRecord[] };
 export type AlarmState = ChosenSiteFields & {
@@ -257,6 +260,7 @@ export const ReducerInitStates: RootState = {
     companyUserGroupId: null,
     alarmCount: zeroAlarmCount,
     siteId: null,
+    treeAndRowsRead: null,
   },
   region: {
     data: [

@@ -45,21 +45,43 @@ export function selectedNode(selection: Selection): SelectedNode | undefined {
   return undefined;
 }
 
-const sitesOfGroups = (groups: CompanyUserGroupNode[]) => groups.flatMap((group) => group.sites);
+// A region's sites, gathered once per region node: a refresh keeps unchanged regions as they were,
+// so the sites of ten thousand are gathered again only for the regions that changed.
+const sitesOfRegions = new WeakMap<RegionNode, SiteNode[]>();
+
+function sitesOfRegion(region: RegionNode): SiteNode[] {
+  let sites = sitesOfRegions.get(region);
+  if (!sites) {
+    sites = region.companyUserGroups.flatMap((group) => group.sites);
+    sitesOfRegions.set(region, sites);
+  }
+  return sites;
+}
 
 // The sites under the selection in tree order, repeats kept; undefined when it cannot be built.
 export function visibleSites(selection: Selection): SiteNode[] | undefined {
   const node = selectedNode(selection);
   if (node === undefined) return undefined;
-  if (Array.isArray(node)) return node.flatMap((region) => sitesOfGroups(region.companyUserGroups));
-  if (isRegionNode(node)) return sitesOfGroups(node.companyUserGroups);
+  if (Array.isArray(node))
+    return node.length === 1 ? sitesOfRegion(node[0]) : node.flatMap(sitesOfRegion);
+  if (isRegionNode(node)) return sitesOfRegion(node);
   return node.sites;
 }
 
+// Built once per tree and selection: a refresh's two requests and the ones after it, while nothing
+// changed, share the list of thousands of ids (a tree that did not change is the same object).
+// Kept beside the tree only as long as the tree itself is kept.
+const idsOfTree = new WeakMap<object, { key: string; ids: string | undefined }>();
+
 export function selectedSiteIds(selection: Selection): string | undefined {
-  return visibleSites(selection)
+  const key = `${selection.dashBoardType}/${selection.regionUserGroupId}/${selection.companyUserGroupId}`;
+  const held = idsOfTree.get(selection.data);
+  if (held?.key === key) return held.ids;
+  const ids = visibleSites(selection)
     ?.map((site) => site.siteId)
     .join(',');
+  idsOfTree.set(selection.data, { key, ids });
+  return ids;
 }
 
 // Counters a node lacks count as 0.

@@ -10,10 +10,18 @@ import { TabbedPages } from '@/components/TabbedPages';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
 import { useTabParam } from '@/components/useRouteParams';
 import { actions, getState, runTask } from '@/store';
+import { refreshAfterMs } from '@/store/config';
 import { DashBoardSelectTypes } from '@/store/enums';
 import type { RootState } from '@/store/initStates';
+import { elapsedSince } from '@/store/moments';
 import type { SiteNode } from '@/store/records';
-import { countersOf, isRegionList, selectedNode, visibleSites } from '@/store/selection';
+import {
+  countersOf,
+  isRegionList,
+  selectedNode,
+  selectedSiteIds,
+  visibleSites,
+} from '@/store/selection';
 import { Strings } from '@/strings/Strings';
 import { Images } from '@/styles/Images';
 
@@ -33,6 +41,18 @@ const tabs = [
 const sameCounters = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
 
 const refreshDashBoard = () => runTask('getDashBoardList');
+
+// The tree and the rows of the sites now selected were read together within the refresh period.
+function isJustLoaded(): boolean {
+  const dashBoard = getState((s) => s.dashBoard);
+  const read = dashBoard.treeAndRowsRead;
+  return (
+    read !== null &&
+    read.siteIds === selectedSiteIds(dashBoard) &&
+    elapsedSince(read.at) <= refreshAfterMs &&
+    !getState((s) => s.common.stale.dashBoard)
+  );
+}
 
 export function DashBoard() {
   const tab = useTabParam();
@@ -63,9 +83,14 @@ export function DashBoard() {
   // current when the site closes (answers come compressed; unchanged sites are kept as they are).
   usePeriodicRefresh(dashBoardClock, refreshDashBoard);
 
-  // On show and whenever the selection's kind changes: the tree, and the list's first page.
+  // On show and whenever the selection's kind changes: the tree, and the list's first page. Shown
+  // by the sign-in's loads, which ended in showing it, it has them already.
+  const isFirstShow = useRef(true);
   useEffect(() => {
+    const hasShownLoads = isFirstShow.current && isJustLoaded();
+    isFirstShow.current = false;
     dashBoardClock.mark();
+    if (hasShownLoads) return;
     actions.getDashBoardList();
     reloadDashBoardList();
   }, [dashBoardType]);
