@@ -40,12 +40,11 @@ export type AlarmEventBodyProps = Pick<AlarmEvent, AlarmEventField>;
 export const AlarmEventBody = memo(function AlarmEventBody(props: AlarmEventBodyProps) {
   const { alarmAckTime, alarmClearTime, alarmStatus } = props;
   const badge = levelBadge(alarmStatus);
-  const state =
-    alarmClearTime !== null
-      ? Strings.A11Y_CLEARED
-      : alarmAckTime !== null
-        ? Strings.A11Y_ACKED
-        : Strings.A11Y_UNACKED;
+  // Both facts, always in this order: a cleared alarm may still wait for its acknowledgement.
+  const state = [
+    alarmClearTime !== null ? Strings.A11Y_CLEARED : Strings.A11Y_STANDING,
+    alarmAckTime !== null ? Strings.A11Y_ACKED : Strings.A11Y_UNACKED,
+  ].join('·');
   // The pictures say the state and the level; the row's name is that, then its texts as shown.
   const status = [state, badge > 0 ? format(Strings.A11Y_LEVEL, badge) : '']
     .filter(Boolean)
@@ -99,7 +98,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  acked: { backgroundColor: Colors.lightishBlue },
+  // Ringed as well as blue: told from the red one in greyscale too.
+  acked: { backgroundColor: Colors.lightishBlue, borderWidth: scale(2), borderColor: Colors.white },
   unacked: { backgroundColor: Colors.lightishRed },
   overlay: { position: 'absolute', top: 0, left: 0 },
   badge: {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { actions, getState } from '@/store';
 import { DashBoardSelectTypes } from '@/store/enums';
@@ -27,20 +27,37 @@ describe('level badge', () => {
 
 describe('AlarmEventColumn', () => {
   it.each([
-    ['unacknowledged', { alarmAckTime: null }, '미확인', Colors.lightishRed, false],
-    ['acknowledged', { alarmAckTime: '2026-12-23 09:10:00' }, '확인됨', Colors.lightishBlue, false],
+    ['unacknowledged', { alarmAckTime: null }, '발생 중·미확인', Colors.lightishRed, false],
+    [
+      'acknowledged',
+      { alarmAckTime: '2026-12-23 09:10:00' },
+      '발생 중·확인됨',
+      Colors.lightishBlue,
+      false,
+    ],
     [
       'cleared, not acknowledged',
       { alarmClearTime: '2026-12-23 09:10:00' },
-      '해제됨',
+      '해제됨·미확인',
       Colors.lightishRed,
+      true,
+    ],
+    [
+      'cleared and acknowledged',
+      { alarmClearTime: '2026-12-23 09:10:00', alarmAckTime: '2026-12-23 09:08:00' },
+      '해제됨·확인됨',
+      Colors.lightishBlue,
       true,
     ],
   ])(
     'draws the %s circle and says it with the level in its picture’s name',
     (_, overrides, state, colour, cleared) => {
       render(<AlarmEventColumn {...alarmEvent({ alarmStatus: 7, ...overrides })} index={0} />);
-      expect(screen.getByTestId('circle')).toHaveStyle({ backgroundColor: colour });
+      const circle = screen.getByTestId('circle');
+      expect(circle).toHaveStyle({ backgroundColor: colour });
+      // Acknowledged is a ring as well as a colour.
+      const ring = StyleSheet.flatten(circle.props.style).borderWidth ?? 0;
+      expect(ring > 0).toBe(colour === Colors.lightishBlue);
       expect(screen.queryByTestId('cleared') !== null).toBe(cleared);
       expect(screen.getByLabelText(`${state}, 등급 2`)).toBeTruthy();
       // The row is named by what it shows, the picture first: no label of its own to drift from it.
