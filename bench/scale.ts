@@ -120,8 +120,8 @@ const selectedTab = (name: string) =>
   `document.querySelector('[role=tab][aria-selected=true]')?.textContent.includes(${JSON.stringify(name)})`;
 
 // A row of the dashboard's list: a button whose state picture comes first.
-const firstRowSelector = ['미확인', '확인됨', '해제됨']
-  .map((state) => `[role=button] [role=img][aria-label="${state}"]`)
+const firstRowSelector = ['발생 중·', '해제됨·']
+  .map((state) => `[role=button] [role=img][aria-label^="${state}"]`)
   .join(', ');
 
 // The time of the last press or key, for toFrame (a text: functions of this file are transpiled

@@ -1,6 +1,9 @@
+import type { Locator } from 'playwright-core';
+
 import { toDashboard } from './dashBoard.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
+import { freshEvent } from './site.e2e';
 import { atRest, chooseFirstSite, openApp, tile } from './steps';
 
 // The interactive nodes a screen reader reaches: each needs a name, a toggle its state, and none
@@ -187,6 +190,60 @@ export const a11yJourneys: Journey[] = [
       const after = await focused();
       equal([after.isBody, after.inMenu], [false, true], 'focus after the question');
       equal(world.sim.received.filter((r) => r.path.includes('logout')).length, 0, 'logouts');
+    },
+  },
+  {
+    name: 'by keyboard: after sign-in, a site opened, an acknowledgement, the site closed and a sign-out, focus is on a control',
+    async run(world) {
+      const { page } = world;
+      freshEvent(world, 'new');
+      // Pressed as a keyboard user presses: the control focused, then Enter.
+      const press = async (control: Locator) => {
+        await control.focus();
+        await page.keyboard.press('Enter');
+      };
+      // Still on a control a while after the step: a focus that falls later falls all the same.
+      const focusKept = async (step: string) => {
+        await page.waitForTimeout(1500);
+        const active = await page.evaluate(() => {
+          const el = document.activeElement;
+          return el === null || el === document.body ? 'the page body' : el.tagName;
+        });
+        if (active === 'the page body') throw new Error(`focus on the page body after ${step}`);
+      };
+      await openApp(page, world.url);
+      await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
+      await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
+      await press(page.getByRole('button', { name: '로그인', exact: true }));
+      await expect(page.getByRole('heading').getByText('통합관제센터')).toBeVisible(8000);
+      await focusKept('the sign-in');
+
+      await press(page.getByRole('tab', { name: '타일' }));
+      await atRest(page);
+      for (const name of ['서울', '강남', '강남파이낸스센터']) await press(tile(page, name));
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await focusKept('opening a site');
+
+      await press(
+        page
+          .getByRole('button', { name: /냉동기 1호 경보 발생/ })
+          .filter({ visible: true })
+          .first(),
+      );
+      await press(page.getByRole('button', { name: '경보확인', exact: true }));
+      await press(page.getByRole('alertdialog').getByRole('button', { name: '확인', exact: true }));
+      await expect(page.getByText('인지자: 통합관제 관리자', { exact: true })).toBeVisible(8000);
+      await focusKept('the acknowledgement');
+
+      await press(page.getByRole('button', { name: '닫기', exact: true }).first());
+      await expect(page.getByRole('tab', { name: '리스트' })).toBeVisible();
+      await focusKept('closing the site');
+
+      await press(page.getByRole('button', { name: '메뉴', exact: true }).first());
+      await press(page.getByRole('button', { name: '로그아웃' }));
+      await press(page.getByRole('alertdialog').getByRole('button', { name: '예', exact: true }));
+      await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
+      await focusKept('the sign-out');
     },
   },
 ];

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { DialogHost } from '@/components/DialogHost';
 import { createDialogRegistry, DialogRegistryContext } from '@/components/dialogRegistry';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { accessibility } from '@/platform/accessibility/accessibility';
 import { backButton } from '@/platform/backButton/backButton';
 import { store } from '@/store';
 import { Colors } from '@/styles/Colors';
@@ -46,6 +47,7 @@ export default function App() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setMounted(true);
     connectPush();
+    return accessibility.watchLostFocus();
   }, []);
   return (
     <Provider store={store}>

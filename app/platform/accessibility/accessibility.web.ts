@@ -57,20 +57,88 @@ function makeOthersInert(node: HTMLElement): () => void {
   };
 }
 
-// Where focus goes when a dialog closes: its opener while it is still shown, else the dialog now on
-// top, else the screen's first control; never the page body.
+// The shown screen's title, which says where the user now is, else its first control.
+function screenStart(): HTMLElement | undefined {
+  const screen = document.querySelector('[role="main"]');
+  if (!screen) return undefined;
+  const heading = Array.from(screen.querySelectorAll<HTMLElement>('[role="heading"], h1')).find(
+    (el) => isReachable(el) && !el.closest('[aria-hidden="true"]'),
+  );
+  if (heading) {
+    heading.tabIndex = -1;
+    return heading;
+  }
+  return focusablesOf(screen)[0];
+}
+
+// Where focus goes when what held it is gone: the dialog on top, else the shown screen's start;
+// never the page body.
+function focusElsewhere(): boolean {
+  const top = open.at(-1);
+  const next = top ? (focusablesOf(top)[0] ?? top) : screenStart();
+  next?.focus();
+  return next !== undefined && document.activeElement === next;
+}
+
+// Where focus goes when a dialog closes: its opener while it is still shown, else as above.
 function focusAfterClose(opener: HTMLElement | null) {
   if (isReachable(opener)) {
     opener.focus();
     return;
   }
-  const top = open.at(-1);
-  const screen = document.querySelector('[role="main"]');
-  const next = (top && focusablesOf(top)[0]) ?? (screen && focusablesOf(screen)[0]);
-  next?.focus();
+  focusElsewhere();
+}
+
+// The control that had the focus until it was removed, hidden, disabled or made inert, leaving the
+// focus on the page body: a keyboard or screen-reader user would be sent back to the top of the
+// page. It is watched for as the page changes and the focus put where the user can go on: on the
+// control again once it can take it, else elsewhere. A focus the user took away (a press beside
+// the controls) is theirs to leave.
+function watchLostFocus(): () => void {
+  let held: HTMLElement | null = null;
+  let pressedAt = -Infinity;
+  const onPointerDown = () => {
+    pressedAt = performance.now();
+  };
+  const onFocusIn = (event: FocusEvent) => {
+    held = event.target instanceof HTMLElement ? event.target : null;
+  };
+  const check = () => {
+    const active = document.activeElement;
+    if (held === null || (active !== null && active !== document.body)) return;
+    if (isReachable(held)) held.focus();
+    if (document.activeElement !== held && focusElsewhere()) {
+      held = document.activeElement as HTMLElement;
+    }
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.relatedTarget !== null) return;
+    if (performance.now() - pressedAt < 100) {
+      held = null;
+      return;
+    }
+    setTimeout(check, 0);
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['inert', 'aria-hidden', 'style', 'class', 'disabled'],
+  });
+  document.addEventListener('pointerdown', onPointerDown, true);
+  document.addEventListener('focusin', onFocusIn);
+  document.addEventListener('focusout', onFocusOut);
+  return () => {
+    observer.disconnect();
+    document.removeEventListener('pointerdown', onPointerDown, true);
+    document.removeEventListener('focusin', onFocusIn);
+    document.removeEventListener('focusout', onFocusOut);
+  };
 }
 
 export const accessibility: Accessibility = {
+  watchLostFocus,
   holdDialogFocus: (target, onEscape, initial) => {
     const node = target as HTMLElement;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;

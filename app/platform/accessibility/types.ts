@@ -1,5 +1,8 @@
 // What a dialog and a pager need of the platform's assistive technology.
 export type Accessibility = {
+  // For the app's run: when the control with the keyboard focus goes away, the focus goes to the
+  // dialog on top or the shown screen's title, never to nothing. Gives the routine that ends it.
+  watchLostFocus(): () => void;
   // While a dialog is open: focus inside it (on `initial` when given), kept there, the rest of the
   // app out of reach, Escape calls `onEscape`; when it closes the focus goes back where it was, or
   // to a control still shown. Gives the routine that ends it.
