@@ -128,9 +128,14 @@ export function getBaseAddress(): string {
 
 // Path segments travel percent-encoded (a date's blank becomes %20), keeping the colons of times
 // and the commas of site lists.
+// A segment of digits and commas, a site list of thousands of ids, goes as it is.
+const plainSegment = /^[\d,]*$/;
+
 export function path(prefix: string, ...segments: (string | number | null | undefined)[]): string {
-  const encoded = segments.map((s) =>
-    encodeURIComponent(String(s)).replace(/%3A/gi, ':').replace(/%2C/gi, ','),
-  );
+  const encoded = segments.map((s) => {
+    const text = String(s);
+    if (plainSegment.test(text)) return text;
+    return encodeURIComponent(text).replace(/%3A/gi, ':').replace(/%2C/gi, ',');
+  });
   return prefix + encoded.join('/');
 }

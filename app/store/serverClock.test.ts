@@ -23,6 +23,11 @@ describe("the server's clock", () => {
     ['2027-01-02T09:43:00Z', 'UTC', '2027-01-02 09:43:00'],
     // Summer time at the server counts.
     ['2027-07-01T12:00:00Z', 'America/New_York', '2027-07-01 08:00:00'],
+    // The hour read twice when summer time ends, once on each side of it; a half-hour zone.
+    ['2027-11-07T05:30:00Z', 'America/New_York', '2027-11-07 01:30:00'],
+    ['2027-11-07T06:30:00Z', 'America/New_York', '2027-11-07 01:30:00'],
+    ['2027-01-02T09:43:59.999Z', 'Asia/Kolkata', '2027-01-02 15:13:59'],
+    ['2027-01-01T15:00:00Z', 'Asia/Seoul', '2027-01-02 00:00:00'],
   ])('reads the instant %s as %s at %s', (iso, zone, wall) => {
     setServerZone(zone);
     jest.useFakeTimers({ now: new Date(iso) });

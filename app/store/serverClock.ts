@@ -36,9 +36,51 @@ export function setServerZone(name: string): void {
 
 export const serverZone = (): string => zone;
 
+// One formatter per zone, kept: the zone library makes a new one for every value it converts, a
+// millisecond each on a slow phone, and every stamp and row time is converted.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterOf(name: string): Intl.DateTimeFormat {
+  let formatter = formatters.get(name);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: name,
+      hour12: false,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(name, formatter);
+  }
+  return formatter;
+}
+
+// The server zone's offset from UTC at an instant, in minutes: its wall clock's date parts read as
+// UTC, less the instant.
+export function zoneOffsetAt(instant: number): number {
+  const second = Math.floor(instant / 1000) * 1000;
+  const parts: Record<string, number> = {};
+  for (const part of formatterOf(zone).formatToParts(second)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  const asUtc = Date.UTC(
+    parts.year,
+    parts.month - 1,
+    parts.day,
+    // Midnight may read as hour 24 on a 24-hour clock.
+    parts.hour % 24,
+    parts.minute,
+    parts.second,
+  );
+  return Math.round((asUtc - second) / 60_000);
+}
+
 // The server's wall clock at a device instant (milliseconds since the epoch).
 export function wallAt(instant: number): Dayjs {
-  return dayjs.utc(instant).add(dayjs(instant).tz(zone).utcOffset(), 'minute');
+  return dayjs.utc(instant + zoneOffsetAt(instant) * 60_000);
 }
 
 export const wallNow = (): Dayjs => wallAt(Date.now());
@@ -67,5 +109,7 @@ export const formatAt = (instant: number, pattern: string): string =>
 export const serverToday = (): string => wallNow().format(dayPattern);
 
 // Whether the device's clock reads other hours than the server's just now.
-export const isDeviceInOtherZone = (): boolean =>
-  dayjs().utcOffset() !== dayjs().tz(zone).utcOffset();
+export function isDeviceInOtherZone(): boolean {
+  const now = Date.now();
+  return -new Date(now).getTimezoneOffset() !== zoneOffsetAt(now);
+}
