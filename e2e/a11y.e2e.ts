@@ -5,6 +5,7 @@ import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
 import { atRest, chooseFirstSite, openApp, tile } from './steps';
+import { chooseAlarm, openTrend, pickFirstSite } from './trends.e2e';
 
 // The interactive nodes a screen reader reaches: each needs a name, a toggle its state, and none
 // may stand outside the screen (a pager's page out of view).
@@ -244,6 +245,35 @@ export const a11yJourneys: Journey[] = [
       await press(page.getByRole('alertdialog').getByRole('button', { name: '예', exact: true }));
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);
       await focusKept('the sign-out');
+    },
+  },
+  {
+    name: 'by keyboard: the trend search closes onto the control that opened it',
+    async run(world) {
+      const { page } = world;
+      await openTrend(world);
+      await pickFirstSite(world);
+      // The search that opens by itself once a site is chosen is closed, then opened by its button.
+      await page.keyboard.press('Escape');
+      const opener = page.getByRole('button', { name: '조건검색' });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await chooseAlarm(world, 0, '실내 온도');
+      await page.getByRole('button', { name: '검색', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await until(
+        'the line drawn',
+        async () => (await page.locator('svg path[d^="M"]').count()) >= 1,
+        10000,
+      );
+      await page.waitForTimeout(1000);
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return el === null || el === document.body
+          ? 'the page body'
+          : (el.getAttribute('aria-label') ?? el.innerText);
+      });
+      equal(focused.trim(), '조건검색', 'focus after the search');
     },
   },
 ];
