@@ -30,6 +30,22 @@ export const clarityJourneys: Journey[] = [
       );
       await shot(world, 'stamp');
 
+      // What a screen reader is told meanwhile: each new text of a live region not hidden from it.
+      await page.evaluate(`(() => {
+        window.said = [];
+        const regionOf = (node) => (node.nodeType === 3 ? node.parentElement : node)
+          ?.closest('[aria-live], [role="status"], [role="alert"]');
+        new MutationObserver((records) => {
+          const touched = records.flatMap((r) => [r.target, ...r.addedNodes]);
+          for (const node of touched) {
+            const region = regionOf(node);
+            if (!region || region.closest('[aria-hidden="true"]')) continue;
+            const text = region.textContent.trim();
+            if (text && region.dataset.said !== text) window.said.push(text);
+            region.dataset.said = text;
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      })()`);
       sim.faults.add({ pattern: '/api/', drop: true });
       let alerts = 0;
       const banner = page.getByText(/^서버와 연결이 끊겼습니다 · \d\d:\d\d:\d\d부터$/);
@@ -48,6 +64,12 @@ export const clarityJourneys: Journey[] = [
         await page.waitForTimeout(500);
       }
       equal(alerts, 1, 'network alerts over a 40 s outage');
+      const said = (await page.evaluate('window.said')) as string[];
+      // The banner, the stamp's failure and the alert, each once: not the age as it moves on.
+      const isSaid = said.some((text) => text.startsWith('갱신 실패'));
+      if (!isSaid || said.length > 4 || said.some((text) => /전$/.test(text))) {
+        throw new Error(`announced over the outage: ${said.join(' | ')}`);
+      }
       equal(wasStale, true, 'the stamp went stale');
 
       sim.faults.clear();
