@@ -2,6 +2,7 @@ import { DashBoardSelectTypes, UserGroupTypes } from '@/store/enums';
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
+import type { DashBoardState } from '@/store/initStates';
 import { momentNow } from '@/store/moments';
 import type { AlarmEvent, PageInfo } from '@/store/records';
 import { selectedSiteIds } from '@/store/selection';
@@ -30,22 +31,22 @@ function* readSiteIds() {
 }
 
 // A selection without sites shows no rows: those of the previous selection would not be its own.
-function clearAlarmHistory(pageInfo: PageInfo) {
+function clearAlarmHistory(pageInfo: PageInfo, also: Partial<DashBoardState> = {}) {
   getActions().setDashBoards({
     alarmHistoryData: [],
     pageInfo: { ...pageInfo, page: 0, count: 0 },
+    ...also,
   });
 }
 
-// Every loaded row read again; the sites they were read for, or null when the answer was dropped.
-function* refreshAlarmHistory(): Generator<unknown, string | null, unknown> {
+// Every loaded row read again. `withTree`: right after the tree, which the rows then go with; the
+// note of both is written with the rows, or dropped with an answer that is.
+function* refreshAlarmHistory(withTree: boolean) {
   const mark = markRefresh('dashBoard');
   const { siteIds, dashBoard } = yield* readSiteIds();
   const { pageInfo, alarmHistoryData } = dashBoard;
-  if (siteIds === '') {
-    clearAlarmHistory(pageInfo);
-    return siteIds;
-  }
+  const noted = () => (withTree ? { treeAndRowsRead: { siteIds, at: momentNow() } } : {});
+  if (siteIds === '') return clearAlarmHistory(pageInfo, noted());
   const refreshed = yield* refreshPages(
     mark,
     { pageInfo, rows: alarmHistoryData },
@@ -53,13 +54,19 @@ function* refreshAlarmHistory(): Generator<unknown, string | null, unknown> {
     (page, size) => fetchAlarmEvents(siteIds, page, size, pageInfo.orderByType),
   );
   // A sort, page or selection the user chose meanwhile wins.
-  if (!refreshed) return null;
-  getActions().setDashBoards({ alarmHistoryData: refreshed.rows, pageInfo: refreshed.pageInfo });
-  return siteIds;
+  if (refreshed) {
+    getActions().setDashBoards({
+      alarmHistoryData: refreshed.rows,
+      pageInfo: refreshed.pageInfo,
+      ...noted(),
+    });
+  } else if (withTree && (yield* read((s) => s.dashBoard.treeAndRowsRead)) !== null) {
+    getActions().setDashBoards({ treeAndRowsRead: null });
+  }
 }
 
 function* getDashBoardAlarmHistoryRefresh(callback?: () => void) {
-  yield* refreshAlarmHistory();
+  yield* refreshAlarmHistory(false);
   callback?.();
 }
 
@@ -83,12 +90,6 @@ function* getDashBoardAlarmHistory(reset: boolean, callback?: () => void) {
   callback?.();
 }
 
-function noteTreeAndRows(siteIds: string | null) {
-  getActions().setDashBoards({
-    treeAndRowsRead: siteIds === null ? null : { siteIds, at: momentNow() },
-  });
-}
-
 function* getDashBoardList(callback?: () => void) {
   const { userGroupId, companyId, companyUserGroupId, siteId } = yield* read(
     (s) => s.auth.userInfo,
@@ -104,7 +105,7 @@ function* getDashBoardList(callback?: () => void) {
       // Putting the tree in the store ends with its first drawing, in the same task; the list's
       // reload, whose site list walks the whole tree, starts in a later one.
       yield* nextTask();
-      noteTreeAndRows(yield* refreshAlarmHistory());
+      yield* refreshAlarmHistory(true);
       break;
     }
     case UserGroupTypes.MANAGER: {
@@ -114,7 +115,7 @@ function* getDashBoardList(callback?: () => void) {
       const held = yield* read((s) => s.dashBoard.data);
       getActions().setDashBoards({ data: yield* readGroupTree(response.data, held) });
       yield* nextTask();
-      noteTreeAndRows(yield* refreshAlarmHistory());
+      yield* refreshAlarmHistory(true);
       break;
     }
     case UserGroupTypes.USER:
