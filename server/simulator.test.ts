@@ -8,6 +8,10 @@ import { client } from './testClient';
 const now = Date.UTC(2026, 11, 23, 1, 0, 0); // 10:00 in Seoul
 let sim: Simulator;
 
+// Each sign-in hashes a password on purpose slowly: a case of a dozen of them takes half a second
+// alone, and many times that on a machine that is busy with other work.
+jest.setTimeout(30_000);
+
 beforeAll(async () => {
   sim = await startSimulator({ faults: true, now });
 });
