@@ -9,6 +9,7 @@ import { energyJourneys } from './energy.e2e';
 import { runJourneys } from './harness';
 import { installJourneys } from './install.e2e';
 import { linkJourneys } from './links.e2e';
+import { onCallJourneys } from './onCall.e2e';
 import { outcomeJourneys } from './outcomes.e2e';
 import { recoveryJourneys } from './recovery.e2e';
 import { screenJourneys } from './screens.e2e';
@@ -36,6 +37,7 @@ runJourneys(
     trends: trendJourneys,
     energy: energyJourneys,
     zones: zoneJourneys,
+    onCall: onCallJourneys,
     clarity: clarityJourneys,
     a11y: a11yJourneys,
     axe: axeJourneys,

@@ -30,6 +30,7 @@ import { SessionCover } from './SessionCover';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
 import { UpdateLine } from './UpdateLine';
+import { useAlarmBadge } from './useAlarmBadge';
 
 // Every start shows the splash and signs in first; the address the app was started with is held
 // for after the sign-in.
@@ -59,6 +60,7 @@ export default function App() {
 function Layers() {
   const navigation = useNavigationContainerRef<RootRoutes>();
   const [dialogs] = useState(createDialogRegistry);
+  useAlarmBadge();
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
   const onReady = () => {

@@ -1,7 +1,7 @@
 import { DashBoardSelectTypes as T } from '@/store/enums';
-import { groupNode, regionNode, siteNode } from '@/test/fixtures';
+import { groupNode, regionNode, siteNode, typeCounts } from '@/test/fixtures';
 
-import { countersOf, selectedSiteIds, visibleSites } from './selection';
+import { countersOf, selectedSiteIds, unackedAlarmsOf, visibleSites } from './selection';
 
 // Two regions of two groups of two sites each, and a region whose only group has no sites.
 const tree = [
@@ -75,5 +75,37 @@ describe('selected-site list', () => {
       unClearWifiAlarmCount: 0,
       ackWifiAlarmCount: 0,
     });
+  });
+});
+
+describe('alarms waiting for an acknowledgement', () => {
+  const waiting = (siteId: number, events: Record<string, number>) => ({
+    ...siteNode(siteId),
+    ...typeCounts(events),
+  });
+  const counted = [
+    regionNode(1, [
+      groupNode(11, [waiting(1, { type1AlarmEventCount: 2, type10AlarmEventCount: 1 })]),
+      // Standing points without events to acknowledge count nothing.
+      groupNode(12, [waiting(2, { type4AlarmCount: 3 })]),
+    ]),
+    regionNode(2, [groupNode(21, [waiting(3, { type5AlarmEventCount: 4 })])]),
+  ];
+
+  it.each([
+    ['every region, whatever is selected', counted, 7],
+    ['the group a manager sees', groupNode(11, [waiting(1, { type2AlarmEventCount: 5 })]), 5],
+    ['no sites', [], 0],
+  ] as const)('%s', (_, data, expected) => {
+    expect(unackedAlarmsOf(data as never)).toBe(expected);
+  });
+
+  it('follows a region that changed and keeps the sum of one that did not', () => {
+    const changed = [
+      counted[0],
+      regionNode(2, [groupNode(21, [waiting(3, { type5AlarmEventCount: 1 })])]),
+    ];
+    expect(unackedAlarmsOf(counted)).toBe(7);
+    expect(unackedAlarmsOf(changed)).toBe(4);
   });
 });

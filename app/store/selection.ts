@@ -1,11 +1,12 @@
 import { DashBoardSelectTypes } from './enums';
 import type { DashBoardState } from './initStates';
-import type {
-  AlarmCount,
-  CompanyUserGroupNode,
-  DashBoardTree,
-  RegionNode,
-  SiteNode,
+import {
+  alarmTypeNumbers,
+  type AlarmCount,
+  type CompanyUserGroupNode,
+  type DashBoardTree,
+  type RegionNode,
+  type SiteNode,
 } from './records';
 
 export type Selection = Pick<
@@ -95,4 +96,32 @@ export function countersOf(node: Partial<AlarmCount> | Partial<AlarmCount>[]): A
     unClearWifiAlarmCount: sum('unClearWifiAlarmCount'),
     ackWifiAlarmCount: sum('ackWifiAlarmCount'),
   };
+}
+
+// The alarm events waiting for an acknowledgement over the whole tree, whatever the selection:
+// the count a tab or an app icon carries. Summed once per region or group node, so a refresh that
+// keeps unchanged regions as they were adds up only the regions that changed.
+const unackedOfNodes = new WeakMap<object, number>();
+
+function unackedOfSites(sites: readonly SiteNode[]): number {
+  let total = 0;
+  for (const site of sites) {
+    for (const n of alarmTypeNumbers) total += Number(site[`type${n}AlarmEventCount`]) || 0;
+  }
+  return total;
+}
+
+function unackedOfNode(node: RegionNode | CompanyUserGroupNode): number {
+  let total = unackedOfNodes.get(node);
+  if (total === undefined) {
+    total = unackedOfSites(isRegionNode(node) ? sitesOfRegion(node) : node.sites);
+    unackedOfNodes.set(node, total);
+  }
+  return total;
+}
+
+export function unackedAlarmsOf(data: DashBoardTree): number {
+  return isRegionList(data)
+    ? data.reduce((total, region) => total + unackedOfNode(region), 0)
+    : unackedOfNode(data);
 }
