@@ -1,8 +1,8 @@
 import { toDashboard } from './dashBoard.e2e';
 import { until } from './expect';
 import type { Journey, World } from './harness';
-import { pressAlertButton } from './steps';
 import { freshEvent } from './site.e2e';
+import { pressAlertButton } from './steps';
 import { isOpen } from '../server/world';
 
 const plainTitle = '원격 건물 감시';
