@@ -2,6 +2,7 @@ import { push } from '@/platform/push/push';
 import type { PushData } from '@/platform/push/types';
 import { actions, getState } from '@/store';
 import { logDebug } from '@/store/logger';
+import { Strings } from '@/strings/Strings';
 
 import { navigate } from './navigationService';
 
@@ -32,6 +33,15 @@ let isConnected = false;
 export async function connectPush(): Promise<void> {
   if (isConnected) return;
   isConnected = true;
+  try {
+    // The channel comes first: Android asks for permission for a channel's notifications.
+    await push.prepareAlarms({
+      channelName: Strings.PUSH_ALARM_CHANNEL,
+      acknowledge: Strings.SITE_ALARM_EVENT_ACK_ALARM,
+    });
+  } catch (failure) {
+    logDebug('alarm channel unavailable', failure instanceof Error ? failure.name : '');
+  }
   try {
     const status = await push.requestPermission();
     if (status === 'authorized' || status === 'provisional') {

@@ -46,6 +46,7 @@ export const fakeNetworkInfo: NetworkInfo & {
 export const fakePush: PushService & { permission: PushPermission; token: string | null } = {
   permission: 'authorized',
   token: 'device-token-1',
+  prepareAlarms: async () => undefined,
   async requestPermission() {
     return this.permission;
   },

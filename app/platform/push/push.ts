@@ -1,6 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-import type { PushData, PushPermission, PushService } from './types';
+import type { AlarmNotificationTexts, PushData, PushPermission, PushService } from './types';
+
+// The server's alarm messages name this channel and category; a message that names no channel
+// lands in it too (the manifest's default channel).
+export const alarmChannelId = 'alarms';
+export const alarmCategoryId = 'alarm';
+export const acknowledgeActionId = 'acknowledge';
 
 function toPermission(answer: Notifications.NotificationPermissionsStatus): PushPermission {
   if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
@@ -8,14 +15,42 @@ function toPermission(answer: Notifications.NotificationPermissionsStatus): Push
   return answer.status === 'denied' ? 'denied' : 'undetermined';
 }
 
-function readData(content: Notifications.NotificationContent): PushData {
-  const siteId = (content.data as Record<string, unknown> | null | undefined)?.siteId;
-  return { siteId: siteId === undefined || siteId === null ? undefined : String(siteId) };
+const idText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
+export function readData(content: Notifications.NotificationContent): PushData {
+  const data = content.data as Record<string, unknown> | null | undefined;
+  return { siteId: idText(data?.siteId) };
+}
+
+// Alarms ring through do-not-disturb's softer settings: a channel of high importance with its own
+// sound and vibration on Android, and an acknowledge button on both phones that opens the app on
+// the alarm's site, where the acknowledgement is asked and sent.
+async function prepareAlarms(texts: AlarmNotificationTexts): Promise<void> {
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(alarmChannelId, {
+      name: texts.channelName,
+      importance: Notifications.AndroidImportance.MAX,
+      sound: 'default',
+      enableVibrate: true,
+      vibrationPattern: [0, 600, 300, 600],
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+      showBadge: true,
+    });
+  }
+  await Notifications.setNotificationCategoryAsync(alarmCategoryId, [
+    {
+      identifier: acknowledgeActionId,
+      buttonTitle: texts.acknowledge,
+      options: { opensAppToForeground: true },
+    },
+  ]);
 }
 
 const isAllowed = (p: PushPermission) => p === 'authorized' || p === 'provisional';
 
 export const push: PushService = {
+  prepareAlarms,
   requestPermission: async () => toPermission(await Notifications.requestPermissionsAsync()),
   mayReceive: async () => isAllowed(toPermission(await Notifications.getPermissionsAsync())),
   getDeviceToken: async () => {
