@@ -15,6 +15,16 @@ export type Journey = {
   withServiceWorker?: true;
   // The browser's zone, when not the machine's (which the runs set to the server's, Asia/Seoul).
   timezoneId?: string;
+  // The offer of alarm notifications after the sign-in. Other journeys start on a device that has
+  // already answered it (no), so that the offer's line covers nothing they press.
+  offersAlerts?: true;
+};
+
+// The app's record of the device's answer, as it keeps it.
+const answeredAlerts = () => {
+  if (localStorage.getItem('alarmAlerts') === null) {
+    localStorage.setItem('alarmAlerts', JSON.stringify({ notify: false, sound: false }));
+  }
 };
 
 const artifacts = join(__dirname, 'artifacts');
@@ -55,6 +65,7 @@ export async function runJourneys(groups: Record<string, Journey[]>, filter?: st
           serviceWorkers: journey.withServiceWorker ? 'allow' : 'block',
           timezoneId: journey.timezoneId,
         });
+        if (!journey.offersAlerts) await context.addInitScript(answeredAlerts);
         const page = await context.newPage();
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(e.message));

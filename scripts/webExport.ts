@@ -101,6 +101,8 @@ async function writeServiceWorker(dir: string): Promise<void> {
     globPatterns: ['**/*.{js,html,woff2,png,webmanifest}'],
     globIgnores: ['sw.js'],
     swDest: join(dir, 'sw.js'),
+    // What the worker does with a press on the app's alarm notifications.
+    importScripts: ['/alerts-sw.js'],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/api\//, /^\/__sim\//],
     dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,

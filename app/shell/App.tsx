@@ -19,6 +19,8 @@ import { statusBarHeight } from '@/styles/sizes';
 import { useFontsReady } from '@/styles/useFontsReady';
 
 import { Alert } from './Alert';
+import { AlertOffer } from './AlertOffer';
+import { loadAlertSettings } from './alertSettings';
 import { handleBackButton } from './handleBackButton';
 import { linking, readStartLink } from './linking';
 import { LoadIndicator } from './LoadIndicator';
@@ -30,12 +32,14 @@ import { SessionCover } from './SessionCover';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
 import { UpdateLine } from './UpdateLine';
+import { useAlarmAlerts } from './useAlarmAlerts';
 import { useAlarmBadge } from './useAlarmBadge';
 
 // Every start shows the splash and signs in first; the address the app was started with is held
 // for after the sign-in.
 const startState = { routes: [{ name: 'Splash' as const }] };
 void readStartLink();
+void loadAlertSettings();
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: Colors.black } };
 
@@ -61,6 +65,7 @@ function Layers() {
   const navigation = useNavigationContainerRef<RootRoutes>();
   const [dialogs] = useState(createDialogRegistry);
   useAlarmBadge();
+  useAlarmAlerts();
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
   const onReady = () => {
@@ -91,6 +96,7 @@ function Layers() {
           <SideMenu />
           <SessionCover />
           <Toast />
+          <AlertOffer />
           <UpdateLine />
           <Alert />
           <LoadIndicator />

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { CustomButton } from '@/components/CustomButton';
 import { DialogLayer } from '@/components/DialogLayer';
 import { dialogEasing } from '@/components/Modal';
+import { systemAlerts } from '@/platform/systemAlerts/systemAlerts';
 import { actions, showAlert } from '@/store';
 import type { RootState } from '@/store/initStates';
 import { Strings } from '@/strings/Strings';
@@ -13,6 +14,7 @@ import { CS } from '@/styles/CS';
 import { Images } from '@/styles/Images';
 import { scale } from '@/styles/sizes';
 
+import { AlertSwitches } from './AlertSwitches';
 import { navigate } from './navigationService';
 import { menuRoutes, type MenuEntry, type RouteName } from './screens';
 
@@ -115,6 +117,7 @@ export function SideMenu() {
                 {Images.icRightArrow}
               </CustomButton>
             ))}
+            {systemAlerts.permission() === 'unsupported' ? null : <AlertSwitches />}
           </ScrollView>
         </Animated.View>
       </DialogLayer>

@@ -96,6 +96,13 @@ export function containerNavigator(container: NavigationContainerRef<RootRoutes>
       const isStacked =
         route === 'DashBoard' ||
         (route === 'Site' && getState((s) => s.auth.userInfo.isUser) !== true);
+      const shown = container.getCurrentRoute()?.name;
+      // Over a dashboard already drawn, its own stack takes the site: a navigation to the
+      // dashboard naming the site as its nested screen leaves a drawn dashboard as it was.
+      if (route === 'Site' && isStacked && (shown === 'DashBoard' || shown === 'Site')) {
+        container.dispatch(CommonActions.navigate('Site', params, { pop: true }));
+        return;
+      }
       const action = isStacked
         ? CommonActions.navigate(
             'DashBoard',

@@ -54,7 +54,12 @@ export const screens = {
     component: laterScreen(siteChunk, 'Site'),
     isStacked: true,
     isSignedIn: true,
-    link: { path: 'site', site: true, query: { tab: wordParam(['status', 'info']) } },
+    link: {
+      path: 'site',
+      site: true,
+      // An alarm whose acknowledgement a notification's button asked for.
+      query: { tab: wordParam(['status', 'info']), ack: idParam },
+    },
   },
   AlarmList: {
     component: AlarmList,

@@ -99,6 +99,13 @@ export const koStrings = {
   SIDE_MENU_TEXT_6: '로그아웃',
   SIDE_MENU_TEXT_7: '에너지 검침',
   SIDE_MENU_TEXT_8: '에너지 조회',
+  ALERT_OFFER: '새 경보를 알림으로 받기',
+  ALERT_OFFER_LATER: '나중에',
+  ALERT_NOTIFY: '새 경보 알림',
+  ALERT_SOUND: '경보음',
+  ALERT_BLOCKED:
+    '이 브라우저에서 알림이 차단되어 있습니다. 브라우저의 사이트 설정에서 알림을 허용해 주세요.',
+  ALERT_SITE_COUNT: '{0} · 새 경보 {1}건',
   LOGOUT_DIALOG_TITLE: '로그아웃 하시겠습니까?',
   LOGOUT_DIALOG_CONFIRM: '예',
   LOGOUT_DIALOG_CANCEL: '아니오',

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { RefreshStamp } from '@/components/RefreshStamp';
 import { SortButton } from '@/components/SortButton';
 import { SortModal } from '@/components/SortModal';
 import { usePeriodicRefresh } from '@/components/usePeriodicRefresh';
+import { useOpenedParams } from '@/components/useRouteParams';
 import type { PickedPhoto } from '@/platform/imagePicker/types';
 import { buildWorkReportForm } from '@/requests/workReportForm';
 import { actions, getState, runTask, showAlert, showToast } from '@/store';
@@ -44,7 +45,8 @@ export function SiteAlarmStatus() {
   const siteInfo = useSelector((s: RootState) => s.site.siteInfo);
   const rows = useSelector((s: RootState) => s.site.data);
   const orderByType = useSelector((s: RootState) => s.site.pageInfo.orderByType);
-  const [selectedId, setSelectedId] = useState<number | null>(null);
+  const askedId = useAskedAcknowledgement(rows);
+  const [selectedId, setSelectedId] = useState(askedId);
   const sort = useRef<DialogHandle>(null);
   const workCode = useRef<WorkCodeHandle>(null);
   // Until the first load the detail is an empty list.
@@ -115,6 +117,40 @@ export function SiteAlarmStatus() {
   );
 }
 
+function askAcknowledgement(event: AlarmEvent) {
+  showAlert({
+    title: Strings.SITE_ALARM_EVENT_ACK_ALERT_TITLE,
+    text: Strings.SITE_ALARM_EVENT_ACK_ALERT_TEXT,
+    buttons: [
+      { text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CANCEL },
+      {
+        text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CONFIRM,
+        onPress: () => {
+          siteClock.mark();
+          actions.ackAlarmEvent(event.alarmEventId, () => showToast(Strings.ACK_DONE_TOAST));
+        },
+      },
+    ],
+  });
+}
+
+// An alarm named by the address (a notification's acknowledge button) opens selected, and its
+// acknowledgement is asked once, if it still waits for one; the address then drops it.
+function useAskedAcknowledgement(rows: AlarmEvent[]): number | null {
+  const asked = useOpenedParams<{ ack?: number }>()?.ack;
+  const navigation = useNavigation();
+  const isAsked = useRef(false);
+  useEffect(() => {
+    if (asked === undefined || isAsked.current) return;
+    const event = rows.find((e) => e.alarmEventId === asked);
+    if (!event) return;
+    isAsked.current = true;
+    navigation.setParams({ ack: undefined } as never);
+    if (event.alarmAckTime === null) askAcknowledgement(event);
+  }, [asked, rows, navigation]);
+  return asked ?? null;
+}
+
 type EventDetailProps = { event: AlarmEvent; onWork: (event: AlarmEvent) => void };
 
 function EventDetail({ event, onWork }: EventDetailProps) {
@@ -126,21 +162,7 @@ function EventDetail({ event, onWork }: EventDetailProps) {
   ];
   const isAcked = getTimeStr(event.alarmAckTime) !== '';
   const isCleared = getTimeStr(event.alarmClearTime) !== '';
-  const confirmAck = () =>
-    showAlert({
-      title: Strings.SITE_ALARM_EVENT_ACK_ALERT_TITLE,
-      text: Strings.SITE_ALARM_EVENT_ACK_ALERT_TEXT,
-      buttons: [
-        { text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CANCEL },
-        {
-          text: Strings.SITE_ALARM_EVENT_ACK_ALERT_CONFIRM,
-          onPress: () => {
-            siteClock.mark();
-            actions.ackAlarmEvent(event.alarmEventId, () => showToast(Strings.ACK_DONE_TOAST));
-          },
-        },
-      ],
-    });
+  const confirmAck = () => askAcknowledgement(event);
   const openWork = () => actions.getWorkCodeList(event.alarmId, () => onWork(event));
   return (
     <View style={SiteAlarmStatusStyles.detail}>
