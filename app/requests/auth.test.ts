@@ -3,6 +3,7 @@ import { keyAutoLogin } from '@/store/config';
 import { DashBoardSelectTypes, LoginResultTypes } from '@/store/enums';
 import { setBaseAddress } from '@/store/http';
 import { holdsUserData, ReducerInitStates, type SliceName } from '@/store/initStates';
+import { applyServerSetting } from '@/store/serverAddress';
 import { fakePush, type MemoryStorage } from '@/test/fakes';
 import { deadPort } from '@/test/loopback';
 import { callback, freshStore, paths, startSim } from '@/test/simStore';
@@ -98,6 +99,32 @@ describe('signIn', () => {
     setBaseAddress(`http://127.0.0.1:${await deadPort()}`);
     expect(await signIn(store, 'admin')).toEqual([LoginResultTypes.NETWORK_FAIL]);
     expect(store.state().common.alert).toMatchObject({ isShow: true, title: '네트워크 에러' });
+  });
+});
+
+describe('the start-up day', () => {
+  it('is the day of a server zone set after the store was built, and a sign-out keeps it', async () => {
+    const store = freshStore(sim);
+    const { hostname: ip, port } = new URL(sim.url);
+    const setZone = (zone: string) => applyServerSetting({ ip, port, zone });
+    // 20:00 UTC: Seoul is on the 3rd already, New York still on the 2nd.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 2, 20));
+    try {
+      await setZone('America/New_York');
+    } finally {
+      now.mockRestore();
+    }
+    try {
+      await signIn(store, 'admin');
+      expect([store.state().trend.date, store.state().energy.date]).toEqual([
+        '2027-01-02',
+        '2027-01-02',
+      ]);
+      await callback(store, (done) => store.actions.signOut('user', done));
+      expect(store.state().trend.date).toBe('2027-01-02');
+    } finally {
+      await setZone('Asia/Seoul');
+    }
   });
 });
 

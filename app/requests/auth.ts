@@ -11,7 +11,7 @@ import {
 import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { failedRequest, http, isNetworkError, isUnanswered } from '@/store/http';
-import { holdsUserData, ReducerInitStates, type SliceName } from '@/store/initStates';
+import { holdsUserData, ReducerInitStates, startUpDay, type SliceName } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import type { UserInfo } from '@/store/records';
 import { UserInfoSchema } from '@/store/schemas';
@@ -66,6 +66,10 @@ function* signIn(
       ...ReducerInitStates.dashBoard,
       dashBoardType: dashBoardTypeFor(user.userGroupId),
     });
+    // The start-up day as the server's zone now reads it: that zone may have been set after the
+    // store was built.
+    getActions().setTrends({ date: startUpDay() });
+    getActions().setEnergys({ date: startUpDay() });
     yield* getRegionList(user.userGroupId === UserGroupTypes.ADMIN ? 0 : Number(user.companyId));
     yield* getAlarmType();
   } catch (failure) {
@@ -111,7 +115,8 @@ function* signOut(cause: SignOutCause, callback?: () => void) {
   for (const slice of Object.keys(holdsUserData) as SliceName[]) {
     if (!holdsUserData[slice]) continue;
     const reset = actions[setterName(slice)] as (patch: object) => void;
-    reset({ ...ReducerInitStates[slice] });
+    const day = slice === 'trend' || slice === 'energy' ? { date: startUpDay() } : {};
+    reset({ ...ReducerInitStates[slice], ...day });
   }
   // When this user's data came, whether it went stale and the keys of writes still unsettled are
   // the user's too; so is the tree the browser's tree reader keeps to compare the next one with.

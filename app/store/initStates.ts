@@ -233,9 +233,9 @@ const initialAlarmTypes: AlarmType[] = [
   '기타',
 ].map((alarmTypeName, alarmTypeId) => ({ alarmTypeId, alarmTypeName, alarmTypeDesc: null }));
 
-// Built once: the trend and energy days stay the start-up day, also past midnight. The server's
-// day, in the installation's zone: the stored server setting is read only later.
-const startDay = serverToday();
+// The trend and energy days stay the start-up day, also past midnight: the server's day, first in
+// the installation's zone, then in the stored server's once that is read (see restartDay).
+let startDay = serverToday();
 
 export const ReducerInitStates: RootState = {
   common: {
@@ -337,6 +337,14 @@ export const ReducerInitStates: RootState = {
 
 // Whether a slice holds the signed-in user's data: sign-out puts exactly these back to their
 // initial values, so nothing of one user is left for the next. Every slice says so here.
+// The start-up day again, in the server's zone just set. The slices start from the first one, and
+// a sign-in and a sign-out put this one in their place.
+export function restartDay(): void {
+  startDay = serverToday();
+}
+
+export const startUpDay = (): string => startDay;
+
 export const holdsUserData: Record<SliceName, boolean> = {
   common: false,
   auth: true,

@@ -5,8 +5,9 @@ import { storage } from '@/platform/storage/storage';
 
 import { keyServerIpPort } from './config';
 import { setBaseAddress } from './http';
+import { restartDay } from './initStates';
 import { logDebug } from './logger';
-import { isKnownZone, setServerZone } from './serverClock';
+import { isKnownZone, serverZone, setServerZone } from './serverClock';
 
 export type { ServerRecord };
 
@@ -109,7 +110,10 @@ export function applyServerSetting(record: ServerRecord): Promise<void> {
   return storage.setItem(keyServerIpPort, JSON.stringify(record));
 }
 
+// A zone changed with the record moves the start-up day into it.
 function apply(record: ServerRecord): void {
   setBaseAddress(buildBaseAddress(record.ip, record.port));
+  const before = serverZone();
   setServerZone(record.zone);
+  if (serverZone() !== before) restartDay();
 }
