@@ -266,6 +266,17 @@ export const accountJourneys: Journey[] = [
       const cover = (await page.getByTestId('session-cover').boundingBox())!;
       if (cover.width < 360 || cover.height < 740)
         throw new Error(`cover ${JSON.stringify(cover)}`);
+      // Out of sight and out of reach: a screen reader finds none of the user's screen under it.
+      equal(
+        await page.getByRole('button', { name: '메뉴' }).count(),
+        0,
+        'the menu button in reach',
+      );
+      equal(
+        await page.getByRole('heading', { name: '통합관제센터' }).count(),
+        0,
+        'the title in reach',
+      );
       await pressAlertButton(page, '확인');
       await expect(page.getByTestId('session-cover')).toBeHidden();
       await expect(page.getByPlaceholder('아이디를 입력하세요')).toBeVisible(6000);

@@ -98,7 +98,8 @@ export function buildApp(options: AppOptions) {
   registerErrorHandler(app);
   // No answer of the server is kept by a browser or on the way: each is a user's, of a moment.
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/api/')) {
+    // By the route that matched as well: an encoded path reaches the same answers.
+    if (req.url.startsWith('/api/') || req.routeOptions.url?.startsWith('/api/')) {
       reply.header('cache-control', 'no-store').header('vary', 'Cookie');
     }
   });

@@ -124,6 +124,8 @@ describe('answers kept nowhere', () => {
       await c.get('/api/sites/siteInfo/101'),
       await anonymous.get('/api/sites/siteInfo/101'),
       await c.get('/api/no/such/route'),
+      // Encoded, the path still reaches the site's answer.
+      await c.get('/%61pi/dashBoard/site/101'),
     ]) {
       expect(answer.headers.get('cache-control')).toBe('no-store');
       expect(answer.headers.get('vary')).toMatch(/Cookie/i);

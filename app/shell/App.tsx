@@ -29,6 +29,7 @@ import { Navigator } from './Navigator';
 import { connectPush } from './pushWiring';
 import type { RootRoutes } from './screens';
 import { SessionCover } from './SessionCover';
+import { SessionHidden } from './SessionHidden';
 import { SideMenu } from './SideMenu';
 import { Toast } from './Toast';
 import { UpdateLine } from './UpdateLine';
@@ -79,21 +80,23 @@ function Layers() {
     <DialogRegistryContext.Provider value={dialogs}>
       <View style={rootFrame.outer}>
         <View style={[rootFrame.column, styles.root]}>
-          <NavigationContainer
-            ref={navigation}
-            theme={theme}
-            onReady={onReady}
-            linking={linking}
-            initialState={startState}
-            documentTitle={{ enabled: false }}
-          >
-            {/* The screens are the page's main landmark; the layers above hold their own roles. */}
-            <View role="main" style={styles.main}>
-              <Navigator />
-            </View>
-          </NavigationContainer>
-          <DialogHost registry={dialogs} />
-          <SideMenu />
+          <SessionHidden>
+            <NavigationContainer
+              ref={navigation}
+              theme={theme}
+              onReady={onReady}
+              linking={linking}
+              initialState={startState}
+              documentTitle={{ enabled: false }}
+            >
+              {/* The screens are the page's main landmark; the layers above hold their own roles. */}
+              <View role="main" style={styles.main}>
+                <Navigator />
+              </View>
+            </NavigationContainer>
+            <DialogHost registry={dialogs} />
+            <SideMenu />
+          </SessionHidden>
           <SessionCover />
           <Toast />
           <AlertOffer />

@@ -52,6 +52,7 @@ describe('links', () => {
     '/site/7?hasOwnProperty=1',
     '/password?toString=1',
     '/site/7?tab=info&tab=status',
+    '/site/7?tab=info?tab=status',
   ])('refuses %s as malformed', (path) => {
     expect(readPath(path, linkRules)).toBe('malformed');
   });

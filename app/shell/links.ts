@@ -87,7 +87,10 @@ export function readPath<Route extends string>(
   rules: Record<Route, LinkRule>,
 ): Reading<Route> {
   if (path.length > maxLength) return 'malformed';
-  const [pathPart, queryPart = ''] = path.split('?', 2);
+  // At the first "?" only: what a second one is followed by stays in the query, to be refused.
+  const at = path.indexOf('?');
+  const pathPart = at < 0 ? path : path.slice(0, at);
+  const queryPart = at < 0 ? '' : path.slice(at + 1);
   const segments = pathPart.split('/').filter(Boolean);
   if (segments.length === 0) return queryPart ? 'malformed' : 'start';
   const route = (Object.keys(rules) as Route[]).find((r) => rules[r].path === segments[0]);
