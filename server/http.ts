@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -88,6 +88,32 @@ export function sessionCookieFor(req: FastifyRequest, value: string, maxAge?: nu
   const secure = req.protocol === 'https' ? '; Secure' : '';
   const age = maxAge === undefined ? '' : `; Max-Age=${maxAge}`;
   return `${sessionCookie}=${value}; Path=/; HttpOnly; SameSite=Strict${secure}${age}`;
+}
+
+// A device where a login has signed in before: its cookie carries the login's mark under a key of
+// this process, which no guesser can make. Guesses from such a device pass its address's limits
+// (a sprayer behind the same address slows only the others); the account's own limits hold.
+const deviceCookie = 'DEVICE';
+const deviceKey = randomBytes(32);
+const deviceDays = 90;
+
+const deviceMark = (login: string) =>
+  createHmac('sha256', deviceKey).update(login).digest('base64url');
+
+export function deviceCookieFor(req: FastifyRequest, login: string): string {
+  const secure = req.protocol === 'https' ? '; Secure' : '';
+  const age = deviceDays * 86_400;
+  return `${deviceCookie}=${deviceMark(login)}; Path=/api/users/login; HttpOnly; SameSite=Strict; Max-Age=${age}${secure}`;
+}
+
+export function isKnownDevice(req: FastifyRequest, login: string): boolean {
+  const mark = readCookie(req, deviceCookie);
+  const expected = deviceMark(login);
+  return (
+    mark !== undefined &&
+    mark.length === expected.length &&
+    timingSafeEqual(Buffer.from(mark), Buffer.from(expected))
+  );
 }
 
 export function createRouteContext(

@@ -641,6 +641,21 @@ describe('guessing passwords', () => {
     expect((await sprayer.login('name-63', 'Spring2027')).status).toBe(401);
   });
 
+  it('lets a right password through a sprayed address from a device where it signed in before', async () => {
+    const device = client(sim.url);
+    expect((await device.login('company')).status).toBe(200);
+    const sprayer = client(sim.url);
+    for (let i = 0; i < 40; i++) await sprayer.login(`name-${i}`, 'Spring2027');
+    // The sprayer goes on meanwhile; the device's mark is for its own login only.
+    const during = await Promise.all([
+      sprayer.login('name-40', 'Spring2027'),
+      device.login('company'),
+      client(sim.url).login('user'),
+      device.login('manager'),
+    ]);
+    expect(during.map((a) => a.status)).toEqual([429, 200, 429, 429]);
+  });
+
   it('locks an account for good after 100 failures in a row, however slowly they come', async () => {
     const dripper = client(sim.url);
     let checked = 0;

@@ -1,8 +1,9 @@
-// A small HTTP client for the simulator's own tests: keeps the session cookie like a browser.
+// A small HTTP client for the simulator's own tests: keeps its cookies like a browser (the session
+// and the device's mark), whatever their paths.
 export type Answer = { status: number; body: unknown; headers: Headers };
 
 export function client(base: string) {
-  let cookie = '';
+  const jar = new Map<string, string>();
   const send = async (
     method: string,
     path: string,
@@ -12,15 +13,21 @@ export function client(base: string) {
   ) => {
     // The header the app sends with every request.
     const headers: Record<string, string> = { content: 'application/json', ...extra };
-    if (cookie) headers.cookie = cookie;
+    if (jar.size > 0)
+      headers.cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ');
     if (body !== undefined) headers['content-type'] = 'application/json';
     const res = await fetch(base + path, {
       method,
       headers,
       body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
     });
-    const setCookie = res.headers.get('set-cookie');
-    if (setCookie) cookie = setCookie.split(';')[0];
+    for (const line of res.headers.getSetCookie()) {
+      const [pair] = line.split(';');
+      const eq = pair.indexOf('=');
+      const value = pair.slice(eq + 1);
+      if (value === '' || /;\s*Max-Age=0/i.test(line)) jar.delete(pair.slice(0, eq));
+      else jar.set(pair.slice(0, eq), value);
+    }
     const text = await res.text();
     let parsed: unknown = text;
     try {
@@ -42,8 +49,10 @@ export function client(base: string) {
     del: (path: string) => send('DELETE', path),
     login: (userId: string, password = 'demo1234') =>
       send('POST', '/api/users/login', { userId, password, ip: '10.0.0.1' }),
+    // The session cookie, as a Cookie header sends it.
     get cookie() {
-      return cookie;
+      const session = jar.get('SESSION');
+      return session === undefined ? '' : `SESSION=${session}`;
     },
   };
 }

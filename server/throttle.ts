@@ -8,6 +8,8 @@
 //   failed lately themselves, so a neighbour's failures never lock out a right password.
 // - spraying, per client address across accounts: past 20 failing accounts in a minute, the address
 //   gets one check a second, until a minute passes without a failure of it.
+// - a device where the login has signed in before (its cookie says so) passes the address's
+//   limits: only the account's own hold for it.
 // Every guess reserves its slot before its password is hashed, so that guesses sent at once are
 // counted as they start, not as they end.
 
@@ -18,7 +20,8 @@ export const lockedForGoodAfter = 100;
 const sprayBudget = 20;
 const sprayCheckMs = 1000;
 // Past this many keys, those that are neither locked nor failing lately are forgotten: a stream of
-// made-up names cannot grow the table without end.
+// made-up names cannot grow the table without end. A real account's failures in a row are never
+// forgotten this way (there are only so many accounts): a flood of names cannot reset its count.
 const maxKeys = 10_000;
 
 type Entry = {
@@ -30,6 +33,8 @@ type Entry = {
   lockedUntil: number;
   // Guesses reserved and not yet ended.
   inFlight: number;
+  // The key names an account that exists.
+  isAccount?: true;
   accounts?: Set<string>;
   // Spraying: failures in the minute that began at `sprayStart`; checks are one a second until
   // `slowUntil`, the last let through at `lastCheck`.
@@ -49,7 +54,11 @@ type Table = {
 function table(): Table {
   const entries = new Map<string, Entry>();
   const isLive = (e: Entry, at: number) =>
-    e.inFlight > 0 || e.lockedUntil > at || e.slowUntil > at || at - e.windowStart <= windowMs;
+    e.inFlight > 0 ||
+    e.lockedUntil > at ||
+    e.slowUntil > at ||
+    at - e.windowStart <= windowMs ||
+    (e.isAccount === true && e.inARow > 0);
   return {
     get(key, at) {
       let entry = entries.get(key);
@@ -90,9 +99,11 @@ export type Outcome = 'right' | 'wrong' | 'none';
 
 export type GuessLimits = {
   // Before a sign-in's password is checked: 0 when it may be checked now (its slots are then held
-  // until `endLogin`), else the milliseconds to wait (Infinity: locked until a reset).
-  beginLogin(login: string, address: string): number;
-  endLogin(login: string, address: string, outcome: Outcome): void;
+  // until `endLogin`), else the milliseconds to wait (Infinity: locked until a reset). From a
+  // device where the login has signed in before, only the account's own limits apply.
+  beginLogin(login: string, address: string, isKnownDevice?: boolean): number;
+  // `isAccount`: the login names an account that exists.
+  endLogin(login: string, address: string, outcome: Outcome, isAccount: boolean): void;
   // The same for the current password of a password change, per user.
   beginChange(userId: number): number;
   endChange(userId: number, outcome: Outcome): void;
@@ -112,9 +123,10 @@ export function createGuessLimits(now: () => number): GuessLimits {
     entry.inFlight += 1;
     return 0;
   };
-  const endAccount = (key: string, outcome: Outcome, at: number) => {
+  const endAccount = (key: string, outcome: Outcome, at: number, isAccount: boolean) => {
     const entry = accounts.peek(key);
     if (!entry) return;
+    if (isAccount) entry.isAccount = true;
     entry.inFlight = Math.max(0, entry.inFlight - 1);
     if (outcome === 'right') {
       if (entry.inFlight === 0) accounts.delete(key);
@@ -128,17 +140,19 @@ export function createGuessLimits(now: () => number): GuessLimits {
   };
 
   return {
-    beginLogin(login, address) {
+    beginLogin(login, address, isKnownDevice = false) {
       const at = now();
       const place = addresses.get(address, at);
       // Spraying: one check a second from this address.
-      if (place.slowUntil > at && at - place.lastCheck < sprayCheckMs) {
+      if (!isKnownDevice && place.slowUntil > at && at - place.lastCheck < sprayCheckMs) {
         return sprayCheckMs - (at - place.lastCheck);
       }
       const accountKey = `login:${login}`;
       const own = accounts.get(accountKey, at);
       const hasOwnFailures = own.inARow > 0 || own.lockedUntil > at;
-      if (hasOwnFailures && place.lockedUntil > at) return place.lockedUntil - at;
+      if (!isKnownDevice && hasOwnFailures && place.lockedUntil > at) {
+        return place.lockedUntil - at;
+      }
       const wait = reserveAccount(accountKey, at);
       if (wait > 0) return wait;
       place.inFlight += 1;
@@ -148,9 +162,9 @@ export function createGuessLimits(now: () => number): GuessLimits {
       if (place.sprayed + place.inFlight > sprayBudget) place.slowUntil = at + windowMs;
       return 0;
     },
-    endLogin(login, address, outcome) {
+    endLogin(login, address, outcome, isAccount) {
       const at = now();
-      endAccount(`login:${login}`, outcome, at);
+      endAccount(`login:${login}`, outcome, at, isAccount);
       const place = addresses.get(address, at);
       place.inFlight = Math.max(0, place.inFlight - 1);
       // Only the account's own count: a success never clears what its address did to others.
@@ -165,7 +179,7 @@ export function createGuessLimits(now: () => number): GuessLimits {
       if (place.failures >= freeFailures) place.lockedUntil = at + lockFor(place.failures);
     },
     beginChange: (userId) => reserveAccount(`password:${userId}`, now()),
-    endChange: (userId, outcome) => endAccount(`password:${userId}`, outcome, now()),
+    endChange: (userId, outcome) => endAccount(`password:${userId}`, outcome, now(), true),
     clear() {
       accounts.clear();
       addresses.clear();

@@ -2,7 +2,9 @@ import type { FastifyReply } from 'fastify';
 
 import { limits } from '../../app/store/limits';
 import {
+  deviceCookieFor,
   fail,
+  isKnownDevice,
   readCookie,
   sessionCookie,
   sessionCookieFor,
@@ -38,7 +40,7 @@ export function accountsRoutes(ctx: RouteContext) {
     record(req);
     // Guesses are bounded per account, per client address and across accounts (see throttle.ts);
     // one that must wait is not even hashed.
-    const wait = guesses.beginLogin(login, req.ip);
+    const wait = guesses.beginLogin(login, req.ip, isKnownDevice(req, login));
     if (wait > 0) return tooMany(reply, wait, 'too many failed logins; try again later');
     const user = getWorld().users.find((u) => u.userLogin === login);
     // The password is checked even for an unknown login, so timing tells nothing.
@@ -49,7 +51,7 @@ export function accountsRoutes(ctx: RouteContext) {
       const isRight = await checkPasswordAsync(probe, body.password as string);
       outcome = isRight && user !== undefined ? 'right' : 'wrong';
     } finally {
-      guesses.endLogin(login, req.ip, outcome);
+      guesses.endLogin(login, req.ip, outcome, user !== undefined);
     }
     const isRight = outcome === 'right';
     if (!isRight) fail(401, 'wrong login or password');
@@ -57,7 +59,10 @@ export function accountsRoutes(ctx: RouteContext) {
     signedIn.token = typeof body.token === 'string' ? body.token : undefined;
     signedIn.ip = typeof body.ip === 'string' ? body.ip : undefined;
     const sid = openSession(signedIn.userId);
-    reply.header('set-cookie', sessionCookieFor(req, sid));
+    reply.header('set-cookie', [
+      sessionCookieFor(req, sid),
+      deviceCookieFor(req, signedIn.userLogin),
+    ]);
     const world = getWorld();
     const company = world.companies.find((c) => c.companyId === signedIn.companyId);
     return {
