@@ -13,7 +13,7 @@ config.cacheVersion = createHash('sha256')
   .digest('hex');
 
 // On the web, modules of ours stand in for what packages would bring in whole: one transport of
-// the HTTP client (see scripts/noFetchAdapter.js), the stack navigator's InteractionManager
+// the HTTP client (see scripts/noXhrAdapter.js), the stack navigator's InteractionManager
 // without all of react-native-web (see scripts/stackInteractionManager.js), its two components of
 // react-native-screens (see scripts/stackScreens.js), the navigation library's colour package
 // (see scripts/colorStandIn.js), and react-native-web's Animated without its section list (see
@@ -21,9 +21,9 @@ config.cacheVersion = createHash('sha256')
 // file's path, or a folder of the importing files.
 const webStandIns = [
   {
-    request: './fetch.js',
+    request: './xhr.js',
     from: path.join('axios', 'lib', 'adapters', 'adapters.js'),
-    file: path.join(__dirname, 'scripts', 'noFetchAdapter.js'),
+    file: path.join(__dirname, 'scripts', 'noXhrAdapter.js'),
   },
   {
     request: '../InteractionManager',

@@ -22,8 +22,12 @@ export type Journey = {
 
 // The app's record of the device's answer, as it keeps it.
 const answeredAlerts = () => {
-  if (localStorage.getItem('alarmAlerts') === null) {
-    localStorage.setItem('alarmAlerts', JSON.stringify({ notify: false, sound: false }));
+  try {
+    if (localStorage.getItem('alarmAlerts') === null) {
+      localStorage.setItem('alarmAlerts', JSON.stringify({ notify: false, sound: false }));
+    }
+  } catch {
+    // A document without storage of its own (a frame of another origin, a data: page).
   }
 };
 

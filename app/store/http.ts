@@ -1,4 +1,5 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
+import { Platform } from 'react-native';
 
 import { apiRequestTimeout } from './config';
 import { logDebug } from './logger';
@@ -30,6 +31,9 @@ export function createHttpClient(): AxiosInstance {
     headers: { Content: 'application/json', 'Cache-Control': 'no-store', Pragma: 'no-cache' },
     withCredentials: true,
     timeout: apiRequestTimeout,
+    // A browser keeps an answer in its HTTP cache unless the request says it may not: only a fetch
+    // can say so (the server's own headers are unknown).
+    ...(Platform.OS === 'web' ? { adapter: 'fetch', fetchOptions: { cache: 'no-store' } } : {}),
   });
   client.interceptors.response.use(
     (response) => {
