@@ -27,8 +27,12 @@ describe('a typed reading', () => {
     ['.', 'notNumber'],
     ['1.2.3', 'notNumber'],
     ['-1', 'notNumber'],
-    ['12,5', 'notNumber'],
-    ['1,23,456', 'notNumber'],
+    // Only digits, but their commas or spaces group no thousands.
+    ['12,5', 'badGrouping'],
+    ['12,34', 'badGrouping'],
+    ['1,23,456', 'badGrouping'],
+    ['1 234', 'badGrouping'],
+    ['1,2a', 'notNumber'],
     ['2e5', 'notNumber'],
     ['백만', 'notNumber'],
     ['0x10', 'notNumber'],
@@ -45,6 +49,7 @@ describe('a typed reading', () => {
     ['1,300', 120.5, null],
     ['', 0, null],
     ['2e5', 0, '숫자만 입력해 주세요.'],
+    ['12,34', 0, '쉼표는 세 자리마다 넣어 주세요. (예: 1,234,567)'],
     ['99999999999', 0, '최대 1,000,000,000까지 입력할 수 있습니다.'],
   ])('%j after %p has the problem %p', (typed, previous, problem) => {
     expect(readingProblem(readReading(typed), previous)).toBe(problem);

@@ -6,10 +6,13 @@ import { format, groupDigits, Strings } from '@/strings/Strings';
 const decimalText = /^(\d+\.?\d*|\.\d+)$/;
 // Digits grouped by thousands with commas: 1,234,567.5.
 const groupedText = /^\d{1,3}(,\d{3})+(\.\d*)?$/;
+// Digits with commas or spaces between them that are no grouping by thousands: 12,34 or 1 234.
+const misgroupedText = /^\d[\d, ]*\d(\.\d*)?$/;
 
 export type TypedReading =
   | { kind: 'empty' }
   | { kind: 'notNumber' }
+  | { kind: 'badGrouping' }
   | { kind: 'tooLarge' }
   | { kind: 'number'; value: number; text: string };
 
@@ -20,7 +23,9 @@ export function readReading(typed: string): TypedReading {
   const plain = typed.normalize('NFKC').trim();
   if (plain === '') return { kind: 'empty' };
   const text = groupedText.test(plain) ? plain.replace(/,/g, '') : plain;
-  if (!decimalText.test(text)) return { kind: 'notNumber' };
+  if (!decimalText.test(text)) {
+    return { kind: misgroupedText.test(text) ? 'badGrouping' : 'notNumber' };
+  }
   const value = Number(text);
   if (value > limits.reading) return { kind: 'tooLarge' };
   return { kind: 'number', value, text };
@@ -34,6 +39,8 @@ export function readingProblem(reading: TypedReading, previous: number): string 
       return null;
     case 'notNumber':
       return Strings.INPUT_ENERGY_MODAL_NOT_NUMBER;
+    case 'badGrouping':
+      return Strings.INPUT_ENERGY_MODAL_BAD_GROUPING;
     case 'tooLarge':
       return format(Strings.INPUT_ENERGY_MODAL_TOO_LARGE, groupDigits(limits.reading));
     case 'number':

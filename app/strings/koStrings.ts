@@ -248,6 +248,7 @@ export const koStrings = {
   INPUT_ENERGY_MODAL_LABLE_3: '현재값',
   INPUT_ENERGY_MODAL_WARN: '현재값은 이전값보다 크거나 같아야 합니다.',
   INPUT_ENERGY_MODAL_NOT_NUMBER: '숫자만 입력해 주세요.',
+  INPUT_ENERGY_MODAL_BAD_GROUPING: '쉼표는 세 자리마다 넣어 주세요. (예: 1,234,567)',
   INPUT_ENERGY_MODAL_TOO_LARGE: '최대 {0}까지 입력할 수 있습니다.',
   INPUT_ENERGY_MODAL_SAVE: '저장',
   INPUT_ENERGY_MODAL_CANCEL: '취소',

@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerView } from '@/components/ContainerView';
 import { CustomButton } from '@/components/CustomButton';
+import { LengthCount } from '@/components/LengthCount';
 import type { DialogHandle } from '@/components/Modal';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { TextField } from '@/components/TextField';
@@ -179,6 +180,7 @@ export function Login() {
             maxLength={limits.password}
             onSubmitEditing={() => signIn(id, password, isAutoLogin)}
           />
+          <LengthCount length={password.length} max={limits.password} />
           <CustomButton
             style={LoginStyles.autoLogin}
             onPress={() => setAutoLogin((on) => !on)}
