@@ -17,13 +17,14 @@ export const trendValueScale = (bottom: number, top: number, height: number) =>
     .domain([bottom, top])
     .range([height - trendInsetY, trendInsetY]);
 
-// Times of day on the server's clock as "HH:mm"; with seconds in a stretch of minutes, where a minute holds many points.
-const secondsUnder = 15 * 60_000;
-
+// Times of day on the server's clock as "HH:mm"; with seconds once zoomed in so far that a pixel
+// column of the plot holds less than a minute, where a label on "HH:mm" would stand up to a
+// minute away from the time it reads.
 export const hasSeconds = (times: (string | number)[], from: number, to: number) =>
   to > from &&
   to - from + 1 < times.length &&
-  readServerTime(times[to]).diff(readServerTime(times[from])) < secondsUnder;
+  readServerTime(times[to]).diff(readServerTime(times[from])) <
+    (trendWidth - 2 * trendInsetX) * 60_000;
 
 export const timeLabelOf = (withSeconds: boolean) => {
   const pattern = withSeconds ? 'HH:mm:ss' : 'HH:mm';

@@ -146,6 +146,13 @@ describe('zooming the trend chart', () => {
     ]);
     expect(zoomLine()[0]).toBe('확대: 10:26:15 ~ 10:33:45');
     expect(timeLabels().every((label) => /^10:(2[6-9]|3[0-3]):\d\d$/.test(label))).toBe(true);
+    // Half an hour of one point a second: a pixel column is seconds, so are the labels.
+    pinch('pinch', [
+      { focalX: width / 2, scale: 1 },
+      { focalX: width / 2, scale: 0.25 },
+    ]);
+    expect(zoomLine()[0]).toBe('확대: 10:15:00 ~ 10:45:00');
+    expect(timeLabels().every((label) => /^10:[1-4]\d:\d\d$/.test(label))).toBe(true);
     screen.unmount();
     // Ten minutes of one point a minute, zoomed to its narrowest: three points.
     showHour(hour.filter((_, s) => s % 60 === 0).slice(0, 10));
