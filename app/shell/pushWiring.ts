@@ -4,7 +4,7 @@ import { actions, getState } from '@/store';
 import { logDebug } from '@/store/logger';
 import { Strings } from '@/strings/Strings';
 
-import { navigate } from './navigationService';
+import { navigate, openPlace } from './navigationService';
 
 // A message while the app is in front reloads the dashboard data quietly (no busy overlay).
 export function onForegroundMessage(data: PushData): void {
@@ -13,11 +13,16 @@ export function onForegroundMessage(data: PushData): void {
 }
 
 // An opened notification leads to the site: a plain user's own, else through the dashboard.
+// Its acknowledge button opens the site with that alarm's acknowledgement asked.
 export function onNotificationOpened(data: PushData): void {
   const userInfo = getState((s) => s.auth.userInfo);
-  const { siteId } = data;
+  const { siteId, acknowledge } = data;
   if (!siteId || userInfo.userId === undefined) return;
   actions.getDashBoardList(() => {
+    if (acknowledge !== undefined) {
+      openPlace({ route: 'Site', params: { siteId: Number(siteId), ack: acknowledge } });
+      return;
+    }
     if (userInfo.isUser) {
       navigate('Site');
       return;

@@ -62,9 +62,13 @@ describe('back button', () => {
 describe('push handlers', () => {
   const navigated: string[] = [];
   let spy: jest.SpyInstance;
-  beforeAll(() => setNavigator({ navigate: (name) => navigated.push(name) }));
+  const opened: object[] = [];
+  beforeAll(() =>
+    setNavigator({ navigate: (name) => navigated.push(name), open: (place) => opened.push(place) }),
+  );
   beforeEach(() => {
     navigated.length = 0;
+    opened.length = 0;
     // Stands in for the load: the callback runs as a finished load would call it.
     spy = jest
       .spyOn(actions, 'getDashBoardList')
@@ -103,5 +107,15 @@ describe('push handlers', () => {
     onNotificationOpened({ siteId: '105' });
     expect(getState((s) => s.dashBoard.siteId)).toBe(105);
     expect(navigated).toEqual(['DashBoard']);
+  });
+
+  it.each([
+    ['ADMIN', UserGroupTypes.ADMIN],
+    ['USER', UserGroupTypes.USER],
+  ])('opens the site with the alarm’s acknowledgement asked from its button (%s)', (_, group) => {
+    signInAs(group);
+    onNotificationOpened({ siteId: '105', acknowledge: 7 });
+    expect(opened).toEqual([{ route: 'Site', params: { siteId: 105, ack: 7 } }]);
+    expect(navigated).toEqual([]);
   });
 });

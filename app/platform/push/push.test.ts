@@ -52,4 +52,23 @@ describe('alarm notifications on a phone', () => {
   ])('reads %s', (_, data, expected) => {
     expect(readData(content(data))).toEqual(expected);
   });
+
+  it.each([
+    ['its acknowledge button', acknowledgeActionId, { siteId: '101', alarmEventId: 7 }, 7],
+    [
+      'the notification itself',
+      'expo.modules.notifications.actions.DEFAULT',
+      { siteId: '101', alarmEventId: 7 },
+      undefined,
+    ],
+    ['the button of a message naming no alarm', acknowledgeActionId, { siteId: '101' }, undefined],
+    [
+      'the button with a broken id',
+      acknowledgeActionId,
+      { siteId: '101', alarmEventId: '7x' },
+      undefined,
+    ],
+  ])('asks the acknowledgement after a press on %s', (_, actionId, data, expected) => {
+    expect(readData(content(data), actionId).acknowledge).toBe(expected);
+  });
 });

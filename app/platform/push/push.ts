@@ -18,14 +18,19 @@ function toPermission(answer: Notifications.NotificationPermissionsStatus): Push
 const idText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
-export function readData(content: Notifications.NotificationContent): PushData {
+export function readData(content: Notifications.NotificationContent, actionId?: string): PushData {
   const data = content.data as Record<string, unknown> | null | undefined;
-  return { siteId: idText(data?.siteId) };
+  const read: PushData = { siteId: idText(data?.siteId) };
+  const eventId = Number(idText(data?.alarmEventId));
+  if (actionId === acknowledgeActionId && Number.isSafeInteger(eventId) && eventId > 0) {
+    read.acknowledge = eventId;
+  }
+  return read;
 }
 
 // Alarms ring through do-not-disturb's softer settings: a channel of high importance with its own
 // sound and vibration on Android, and an acknowledge button on both phones that opens the app on
-// the alarm's site, where the acknowledgement is asked and sent.
+// the alarm's site, where its acknowledgement is asked.
 async function prepareAlarms(texts: AlarmNotificationTexts): Promise<void> {
   if (Platform.OS === 'android') {
     await Notifications.setNotificationChannelAsync(alarmChannelId, {
@@ -65,7 +70,7 @@ export const push: PushService = {
   },
   onNotificationOpened: (handler) => {
     const subscription = Notifications.addNotificationResponseReceivedListener((r) =>
-      handler(readData(r.notification.request.content)),
+      handler(readData(r.notification.request.content, r.actionIdentifier)),
     );
     return () => subscription.remove();
   },

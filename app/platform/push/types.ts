@@ -1,8 +1,8 @@
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'undetermined';
 
-// The data record of a push message; only siteId is read. The acknowledge action opens the app on
-// the site as a press on the notification does.
-export type PushData = { siteId?: string };
+// What the app reads of a push message: the site it is about, and, when the notification's
+// acknowledge button was pressed, the alarm event it names.
+export type PushData = { siteId?: string; acknowledge?: number };
 
 // The alarms' own channel (Android) and the acknowledge action (both phones), in the app's words.
 export type AlarmNotificationTexts = { channelName: string; acknowledge: string };
