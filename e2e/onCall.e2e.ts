@@ -109,7 +109,9 @@ export const onCallJourneys: Journey[] = [
         'a notification per site',
         async () => (await shownNotifications(world)).length === 2,
         15_000,
-      );
+      ).catch(async (failure: Error) => {
+        throw new Error(`${failure.message}: ${JSON.stringify(await shownNotifications(world))}`);
+      });
       const shown = await shownNotifications(world);
       const first = shown.find((n) => n.tag === 'site-101');
       equal(first?.title, '강남파이낸스센터 · 새 경보 2건', 'the first site’s notification');

@@ -33,10 +33,10 @@ export function AlertOffer() {
 }
 
 const styles = StyleSheet.create({
-  // Its own layer at the bottom, as the update line: over the screens, below menu and alerts.
+  // Its own layer at the bottom: over the screens, under their dialogs, the menu and the alerts.
   line: {
     position: 'absolute',
-    zIndex: 11,
+    zIndex: 1,
     left: 0,
     right: 0,
     bottom: 0,

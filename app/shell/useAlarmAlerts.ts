@@ -59,16 +59,22 @@ export function useAlarmAlerts(): void {
       unseenBySite.current.set(event.siteId, (unseenBySite.current.get(event.siteId) ?? 0) + 1);
       latest.set(event.siteId, event);
     }
-    latest.forEach((event, siteId) => {
-      const alert = {
-        siteId,
-        alarmEventId: event.alarmEventId,
-        ...siteAlertText(event, unseenBySite.current.get(siteId) ?? 1),
-        acknowledge: Strings.SITE_ALARM_EVENT_ACK_ALARM,
-      };
-      systemAlerts.show(alert).catch((failure: unknown) => {
-        logDebug('notification not shown', failure instanceof Error ? failure.name : '');
-      });
-    });
+    const alerts = [...latest].map(([siteId, event]) => ({
+      siteId,
+      alarmEventId: event.alarmEventId,
+      ...siteAlertText(event, unseenBySite.current.get(siteId) ?? 1),
+      acknowledge: Strings.SITE_ALARM_EVENT_ACK_ALARM,
+    }));
+    // One after the other, each once the last is up: of two asked for at once, one was seen to
+    // stay unshown.
+    void alerts.reduce(
+      (shown, alert) =>
+        shown.then(() =>
+          systemAlerts.show(alert).catch((failure: unknown) => {
+            logDebug('notification not shown', failure instanceof Error ? failure.name : '');
+          }),
+        ),
+      Promise.resolve(),
+    );
   }, [rows, userId, isLoaded]);
 }
