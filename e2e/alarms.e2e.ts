@@ -36,6 +36,10 @@ export const alarmJourneys: Journey[] = [
       await fromMenu(world, 'user', '알람이력');
       await expect(page.getByText('지점 선택', { exact: true })).toBeHidden(100);
       await expect(page.getByText(/^서울-강남-강남파이낸스센터\(\d+\)$/)).toBeVisible();
+      // A history row's picture says both facts the record holds, as the dashboard's rows do.
+      await expect(
+        page.getByRole('img', { name: /^(발생 중|해제됨)·(미확인|확인됨)$/ }).first(),
+      ).toBeVisible();
       await page
         .getByText(/경보 발생|통신 두절/)
         .first()

@@ -12,6 +12,8 @@ import { dateLines } from './dates';
 export type AlarmStateRowProps = {
   index: number;
   isCleared: boolean;
+  // Known where the answer carries it (the history), else left out.
+  isAcked?: boolean;
   typeName: string;
   text: string;
   textLines: number;
@@ -19,10 +21,13 @@ export type AlarmStateRowProps = {
   onPress?: () => void;
 };
 
-// A row of the alarm list and the alarm history: a bell, green once cleared, red while standing.
+// A row of the alarm list and the alarm history: a bell, green and checked once cleared, red while
+// standing, ringed once acknowledged; its name says the same facts in the same order as the
+// dashboard's rows.
 export function AlarmStateRow({
   index,
   isCleared,
+  isAcked,
   typeName,
   text,
   textLines,
@@ -31,12 +36,22 @@ export function AlarmStateRow({
 }: AlarmStateRowProps) {
   const content = (
     <>
-      <View
-        style={[styles.disc, isCleared ? styles.cleared : styles.standing]}
-        role="img"
-        accessibilityLabel={isCleared ? Strings.A11Y_CLEARED : Strings.A11Y_STANDING}
-      >
-        {Images.icBellSmall}
+      <View style={styles.status} role="img" accessibilityLabel={stateName(isCleared, isAcked)}>
+        <View
+          testID="disc"
+          style={[
+            styles.disc,
+            isCleared ? styles.cleared : styles.standing,
+            isAcked ? styles.acked : null,
+          ]}
+        >
+          {Images.icBellSmall}
+        </View>
+        {isCleared ? (
+          <View style={styles.overlay} testID="cleared">
+            {Images.icUnAckClear}
+          </View>
+        ) : null}
       </View>
       <Text style={[CS.font14Bold, styles.type]} numberOfLines={1}>
         {typeName}
@@ -57,6 +72,12 @@ export function AlarmStateRow({
   );
 }
 
+function stateName(isCleared: boolean, isAcked: boolean | undefined): string {
+  const cleared = isCleared ? Strings.A11Y_CLEARED : Strings.A11Y_STANDING;
+  if (isAcked === undefined) return cleared;
+  return [cleared, isAcked ? Strings.A11Y_ACKED : Strings.A11Y_UNACKED].join('·');
+}
+
 const disc = scale(28);
 const styles = StyleSheet.create({
   row: {
@@ -67,6 +88,7 @@ const styles = StyleSheet.create({
   },
   even: { backgroundColor: Colors.darkBlack },
   odd: { backgroundColor: Colors.black },
+  status: { width: disc, height: disc },
   disc: {
     width: disc,
     height: disc,
@@ -76,6 +98,8 @@ const styles = StyleSheet.create({
   },
   cleared: { backgroundColor: Colors.green },
   standing: { backgroundColor: Colors.lightishRed },
+  acked: { borderWidth: scale(2), borderColor: Colors.white },
+  overlay: { position: 'absolute', top: 0, left: 0 },
   type: { width: scale(64), color: Colors.white, marginLeft: scale(10) },
   text: { flex: 1, color: Colors.white, marginHorizontal: scale(6) },
   date: { width: scale(68), color: Colors.white, textAlign: 'center' },

@@ -9,6 +9,7 @@ import { groupNode, regionNode, siteNode, typeCounts } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render';
 
 import { AlarmEventColumn } from './AlarmEventColumn';
+import { AlarmStateRow } from './AlarmStateRow';
 import * as alarmLevel from './alarmLevel';
 import { levelBadge } from './alarmLevel';
 import { AlarmTypeBoard } from './AlarmTypeBoard';
@@ -22,6 +23,32 @@ describe('level badge', () => {
     expect([null, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(levelBadge)).toEqual([
       0, 6, 5, 4, 3, 2, 1, 1, 2, 3, 4, 5,
     ]);
+  });
+});
+
+describe('AlarmStateRow', () => {
+  it.each([
+    ['standing, acknowledgement unknown', false, undefined, '발생 중'],
+    ['cleared, acknowledgement unknown', true, undefined, '해제됨'],
+    ['standing, not acknowledged', false, false, '발생 중·미확인'],
+    ['cleared, not acknowledged', true, false, '해제됨·미확인'],
+    ['cleared and acknowledged', true, true, '해제됨·확인됨'],
+  ])('tells %s by shape and name, not colour alone', (_, isCleared, isAcked, name) => {
+    render(
+      <AlarmStateRow
+        index={0}
+        isCleared={isCleared}
+        isAcked={isAcked}
+        typeName="화재"
+        text="1층"
+        textLines={1}
+        time="2026-12-23 09:05:07"
+      />,
+    );
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.queryByTestId('cleared') !== null).toBe(isCleared);
+    const ring = StyleSheet.flatten(screen.getByTestId('disc').props.style).borderWidth ?? 0;
+    expect(ring > 0).toBe(isAcked === true);
   });
 });
 

@@ -102,6 +102,7 @@ function HistoryRow({ record, index, isOpen, onPress }: HistoryRowProps) {
       <AlarmStateRow
         index={index}
         isCleared={record.alarmClearTime !== null}
+        isAcked={record.alarmAckTime !== null}
         typeName={record.alarmTypeName}
         text={record.alarmDesc}
         textLines={1}
