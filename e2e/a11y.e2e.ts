@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { toDashboard } from './dashBoard.e2e';
+import { meterFixture } from './energy.e2e';
 import { equal, expect, until, type Page } from './expect';
 import type { Journey, World } from './harness';
 import { freshEvent } from './site.e2e';
@@ -48,6 +49,25 @@ async function openMenuItem({ page }: World, item: string, title: string) {
   await page.getByRole('button', { name: '메뉴' }).first().click();
   await page.getByText(item, { exact: true }).click();
   await expect(page.getByRole('heading').getByText(title)).toBeVisible();
+}
+
+// Pressed as a keyboard user presses: the control focused, then Enter.
+const pressIn = (page: Page) => async (control: Locator) => {
+  await control.focus();
+  await page.keyboard.press('Enter');
+};
+
+// What holds the focus a while after a step (a focus that falls later falls all the same): its
+// name, or a failure when it is the page body.
+async function focusedAfter(page: Page, step: string): Promise<string> {
+  await page.waitForTimeout(1500);
+  const active = await page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (el === null || el === document.body) return null;
+    return (el.getAttribute('aria-label') ?? el.innerText ?? el.tagName).trim();
+  });
+  if (active === null) throw new Error(`focus on the page body after ${step}`);
+  return active;
 }
 
 async function pickSite(page: Page) {
@@ -198,20 +218,8 @@ export const a11yJourneys: Journey[] = [
     async run(world) {
       const { page } = world;
       freshEvent(world, 'new');
-      // Pressed as a keyboard user presses: the control focused, then Enter.
-      const press = async (control: Locator) => {
-        await control.focus();
-        await page.keyboard.press('Enter');
-      };
-      // Still on a control a while after the step: a focus that falls later falls all the same.
-      const focusKept = async (step: string) => {
-        await page.waitForTimeout(1500);
-        const active = await page.evaluate(() => {
-          const el = document.activeElement;
-          return el === null || el === document.body ? 'the page body' : el.tagName;
-        });
-        if (active === 'the page body') throw new Error(`focus on the page body after ${step}`);
-      };
+      const press = pressIn(page);
+      const focusKept = (step: string) => focusedAfter(page, step);
       await openApp(page, world.url);
       await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
       await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
@@ -274,6 +282,80 @@ export const a11yJourneys: Journey[] = [
           : (el.getAttribute('aria-label') ?? el.innerText);
       });
       equal(focused.trim(), '조건검색', 'focus after the search');
+    },
+  },
+  {
+    name: 'by keyboard: a work report, the meter dialogs and a server-error alert leave focus on a control',
+    async run(world) {
+      const { page, sim } = world;
+      const press = pressIn(page);
+      const event = freshEvent(world, 'done');
+      await toDashboard(world);
+      await page.getByRole('tab', { name: '타일' }).click();
+      await atRest(page);
+      for (const name of ['서울', '강남', '강남파이낸스센터']) await tile(page, name).click();
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await press(
+        page
+          .getByRole('button', { name: /냉동기 1호 경보 발생/ })
+          .filter({ visible: true })
+          .first(),
+      );
+      await press(page.getByRole('button', { name: '조치내용 입력', exact: true }));
+      await press(page.getByRole('button', { name: '조치사항을 선택해주세요' }));
+      await press(page.getByRole('radio', { name: '냉동기 재가동' }));
+      await press(page.getByRole('dialog').getByRole('button', { name: '확인', exact: true }));
+      await until('the report stored', () => event.work !== null, 8000);
+      await expect(page.getByRole('status').getByText('조치내용을 저장했습니다.')).toBeVisible();
+      // Its opener is gone with the report: the site's title.
+      equal(
+        await focusedAfter(page, 'the work report'),
+        '강남파이낸스센터',
+        'focus after the report',
+      );
+      await press(page.getByRole('button', { name: '닫기', exact: true }).first());
+      await expect(page.getByRole('tab', { name: '리스트' })).toBeVisible();
+
+      meterFixture(world);
+      await page.getByRole('button', { name: '메뉴' }).first().click();
+      await page.getByText('에너지 검침', { exact: true }).click();
+      await expect(page.getByRole('heading').getByText('에너지 검침')).toBeVisible();
+      await pickSite(page);
+      await page.getByText('표시 항목을 선택해 주세요.').filter({ visible: true }).first().click();
+      await page.getByText('전기 메인', { exact: true }).last().click();
+      await expect(page.getByRole('progressbar')).toBeHidden(8000);
+      const add = page.getByRole('button', { name: '새 검침 추가' }).filter({ visible: true });
+      await press(add);
+      await page.getByLabel('현재값', { exact: true }).fill('130');
+      await press(page.getByRole('button', { name: '저장', exact: true }));
+      await expect(page.getByText('검침값이 저장되었습니다.')).toBeVisible(8000);
+      await press(page.getByRole('alertdialog').getByRole('button', { name: '확인', exact: true }));
+      equal(await focusedAfter(page, 'the reading saved'), '새 검침 추가', 'focus after saving');
+      await press(add);
+      await page.keyboard.press('Escape');
+      equal(
+        await focusedAfter(page, 'the reading dialog closed'),
+        '새 검침 추가',
+        'focus after Escape',
+      );
+      const remove = page.getByRole('button', { name: '최종값 삭제' }).filter({ visible: true });
+      await press(remove);
+      await press(page.getByRole('dialog').getByRole('button', { name: '확인', exact: true }));
+      await expect(page.getByText('검침값이 삭제되었습니다.')).toBeVisible(8000);
+      await press(page.getByRole('alertdialog').getByRole('button', { name: '확인', exact: true }));
+      equal(await focusedAfter(page, 'the reading deleted'), '최종값 삭제', 'focus after deleting');
+
+      // A load the user starts that the server fails: its alert's button signs out, onto the login's
+      // first field.
+      sim.faults.add({ pattern: '/api/energy/read/list/', status: 500, times: 1 });
+      await press(page.getByRole('button', { name: /새로고침/ }).filter({ visible: true }));
+      await expect(page.getByText('서버 에러', { exact: true })).toBeVisible(8000);
+      await press(page.getByRole('alertdialog').getByRole('button', { name: '확인', exact: true }));
+      equal(
+        await focusedAfter(page, 'the server-error alert'),
+        '아이디를 입력하세요',
+        'focus after the server-error alert',
+      );
     },
   },
 ];

@@ -12,7 +12,7 @@ const shot = (world: World, name: string) =>
 
 // Site 101's meters: electricity 9000 with 95 readings up to 120.5, water 9002 with one of 120.1,
 // and no gas meter.
-function meterFixture({ sim }: World) {
+export function meterFixture({ sim }: World) {
   const world = sim.world();
   const gas = world.meters.filter((m) => m.siteId === 101 && m.kind === 2);
   gas.forEach((m) => removeMeter(world, m.alarmId));

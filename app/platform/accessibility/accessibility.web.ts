@@ -12,6 +12,19 @@ const focusableSelector = [
 // The open dialogs, the last opened on top: only it answers the keyboard.
 const open: HTMLElement[] = [];
 
+// The control each open dialog was opened from, to give the focus back to.
+const openers = new Map<HTMLElement, HTMLElement | null>();
+
+// The control that held the focus before the one holding it now (kept by the focus watch): a
+// dialog whose field takes the focus as it is drawn was opened from that one.
+let focusedBefore: HTMLElement | null = null;
+
+function openerOf(node: HTMLElement): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && !node.contains(active)) return active;
+  return focusedBefore && !node.contains(focusedBefore) ? focusedBefore : null;
+}
+
 const isReachable = (el: Element | null): el is HTMLElement =>
   el instanceof HTMLElement &&
   el !== document.body &&
@@ -101,7 +114,9 @@ function watchLostFocus(): () => void {
     pressedAt = performance.now();
   };
   const onFocusIn = (event: FocusEvent) => {
-    held = event.target instanceof HTMLElement ? event.target : null;
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    if (target !== held && held !== null) focusedBefore = held;
+    held = target;
   };
   const check = () => {
     const active = document.activeElement;
@@ -141,7 +156,7 @@ export const accessibility: Accessibility = {
   watchLostFocus,
   holdDialogFocus: (target, onEscape, initial) => {
     const node = target as HTMLElement;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openers.set(node, openerOf(node));
     open.push(node);
     const releaseOthers = makeOthersInert(node);
     node.tabIndex = -1;
@@ -178,6 +193,13 @@ export const accessibility: Accessibility = {
       document.removeEventListener('keydown', onKey, true);
       open.splice(open.indexOf(node), 1);
       releaseOthers();
+      const opener = openers.get(node) ?? null;
+      openers.delete(node);
+      // A dialog opened from this one (the alert its save raised) goes back where this one was
+      // opened from: its own opener goes with this one.
+      openers.forEach((its, other) => {
+        if (its && node.contains(its)) openers.set(other, opener);
+      });
       // Only the dialog that had the focus gives it back: one closing beneath another leaves it.
       if (node.contains(document.activeElement) || !isReachable(document.activeElement)) {
         focusAfterClose(opener);
