@@ -497,11 +497,33 @@ function option(name: string, fallback: number[]): number[] {
   return at < 0 ? fallback : [Number(process.argv[at + 1])];
 }
 
+// The trend's search and drag, each the median of the runs.
+async function trendFigures(chrome: Chrome, browser: Browser, rate: number, runs: number) {
+  const searches: Search[] = [];
+  for (let run = 0; run < runs; run++) searches.push(await trendSearch(chrome, rate));
+  console.log(
+    `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))}, of which the simulator's two answers ${ms(median(searches.map((s) => s.serverMs)))} (goal at 1×: 300 ms)`,
+  );
+  const drags: Drag[] = [];
+  const idle: Drag[] = [];
+  for (let run = 0; run < runs; run++) {
+    drags.push(await trendDrag(browser, rate));
+    idle.push(await trendDrag(browser, rate, true));
+  }
+  const dragged = (key: keyof Drag) => median(drags.map((d) => d[key]));
+  const idleFrame = median(idle.map((d) => d.frameMs));
+  console.log(
+    `trend, a 2-second drag over a day of two per-second lines, CPU ${rate}×, median of ${runs}: the longest frame's main-thread work ${ms(dragged('frameMs'))} over ${dragged('frames')} frames (goal at 4×: under 16.7 ms; the same drag over the legend, following nothing: ${ms(idleFrame)}), longest task ${ms(dragged('longest'))}; the drawn path ${dragged('points')} points over 230 columns (goal: at most four a column)`,
+  );
+}
+
 async function main() {
   const flags = new Set(['--cpu', '--runs']);
+  // Only the trend's figures: a quick look after a change to the chart or its loads.
+  const isTrendOnly = process.argv.includes('--trend');
   const worlds = process.argv
     .slice(2)
-    .filter((arg, i, all) => !flags.has(arg) && !flags.has(all[i - 1]))
+    .filter((arg, i, all) => !flags.has(arg) && !flags.has(all[i - 1]) && arg !== '--trend')
     .map(Number);
   const sizes = worlds.length ? worlds : [30, 2000, 10_000];
   const rates = option('--cpu', [1, 4]);
@@ -514,6 +536,10 @@ async function main() {
   const chrome = await Chrome.launch();
   try {
     const { start, later } = bundleSizes();
+    if (isTrendOnly) {
+      for (const rate of rates) await trendFigures(chrome, browser, rate, runs);
+      return;
+    }
     console.log(
       `web JS at start: ${kB(start.raw)} raw, ${kB(start.gzip)} gzip, ${kB(start.brotli)} brotli (goal: under 300 kB gzip); fetched later (the screens off the dashboard, the tree reader): ${kB(later.gzip)} gzip`,
     );
@@ -527,22 +553,7 @@ async function main() {
       `Lighthouse, mobile, the app's address cold (its trace ends on the splash, before the login form), median of ${runs}: performance ${audited('score').toFixed(0)} (goal: 90; the runs ${audits.map((a) => a.score.toFixed(0)).join(', ')}), first contentful paint ${ms(audited('fcp'))}, largest ${ms(audited('lcp'))}, total blocking time ${ms(audited('tbt'))}, speed index ${ms(audited('speedIndex'))}`,
     );
     for (const rate of rates) {
-      const searches: Search[] = [];
-      for (let run = 0; run < runs; run++) searches.push(await trendSearch(chrome, rate));
-      console.log(
-        `\ntrend, one day of one-second samples, "검색" → the line drawn, CPU ${rate}×, median of ${runs}: ${ms(median(searches.map((s) => s.ms)))}, longest task ${ms(median(searches.map((s) => s.longest)))}, of which the simulator's two answers ${ms(median(searches.map((s) => s.serverMs)))} (goal at 1×: 300 ms)`,
-      );
-      const drags: Drag[] = [];
-      const idle: Drag[] = [];
-      for (let run = 0; run < runs; run++) {
-        drags.push(await trendDrag(browser, rate));
-        idle.push(await trendDrag(browser, rate, true));
-      }
-      const dragged = (key: keyof Drag) => median(drags.map((d) => d[key]));
-      const idleFrame = median(idle.map((d) => d.frameMs));
-      console.log(
-        `trend, a 2-second drag over a day of two per-second lines, CPU ${rate}×, median of ${runs}: the longest frame's main-thread work ${ms(dragged('frameMs'))} over ${dragged('frames')} frames (goal at 4×: under 16.7 ms; the same drag over the legend, following nothing: ${ms(idleFrame)}), longest task ${ms(dragged('longest'))}; the drawn path ${dragged('points')} points over 230 columns (goal: at most four a column)`,
-      );
+      await trendFigures(chrome, browser, rate, runs);
       const results: Figures[] = [];
       for (const sites of sizes) {
         const each: Figures[] = [];

@@ -1,7 +1,7 @@
 // The trend chart's work on a day of one-second samples, in plain Node as the shipped code runs (the
 // test runner's transform makes the decimation many times slower), and the dashboard tree's reading
 // beside the page at 10,000 sites. A bench, not a test: it prints figures and fails only when the
-// work was not done. npm run bench, or npx tsx bench/trend.ts
+// work was not done. npm run bench, or npx tsx --tsconfig bench/tsconfig.json bench/trend.ts
 import { performance } from 'node:perf_hooks';
 
 import { line } from 'd3-shape';

@@ -136,7 +136,7 @@ export const dashBoardJourneys: Journey[] = [
       : 'the tree is read beside the page, and its refresh shows what changed',
     async run(world) {
       const { page, sim } = world;
-      const script = '/_expo/static/js/web/treeWorker-';
+      const script = '/_expo/static/js/web/readerWorker-';
       if (readerFails) sim.faults.add({ pattern: script, status: 503 });
       // One fetch of the reader's script, also when it fails: the page does not try again.
       const fetches: string[] = [];

@@ -48,9 +48,10 @@ export function replyMessages(reply: TreeReply, size = partSize): (TreePart | Tr
 }
 
 // The page's side: parts are held by their reply's id until the reply comes, which is whole again.
-export function replyJoiner() {
+// Replies of other kinds (`R`) have no parts and pass as they came.
+export function replyJoiner<R extends { id: number } = TreeReply>() {
   const held = new Map<number, SiteNode[]>();
-  return (message: TreePart | TreeReply): TreeReply | undefined => {
+  return (message: TreePart | R): R | undefined => {
     if ('sites' in message) {
       const sites = held.get(message.id) ?? [];
       sites.push(...message.sites);
@@ -59,7 +60,8 @@ export function replyJoiner() {
     }
     const sites = held.get(message.id) ?? [];
     held.delete(message.id);
-    if ('tree' in message && message.parted) putSites(message.tree, sites);
+    const reply = message as R & Partial<Extract<TreeReply, { tree: CompactTree }>>;
+    if (reply.tree && reply.parted) putSites(reply.tree, sites);
     return message;
   };
 }

@@ -2,10 +2,11 @@ import type { RequestModule } from '@/store/framework';
 import { getActions } from '@/store/global';
 import { http, path } from '@/store/http';
 import type { TrendState } from '@/store/initStates';
-import { TrendAlarmSchema, isTrendPoint } from '@/store/schemas';
+import { TrendAlarmSchema } from '@/store/schemas';
 
-import { parseList, parseListBy } from './answers';
+import { parseList } from './answers';
 import { nextTask, read, wait } from './effects';
+import { readTrendPoints, trendRequestConfig } from './trendAnswer';
 
 function* getTrendAlarm(callback?: () => void) {
   const siteId = yield* read((s) => s.trend.siteId);
@@ -27,9 +28,9 @@ function* getTrendList(window?: TrendWindow, callback?: () => void) {
   const { startDate, endDate, timeIndex } = window ?? held;
   const points = function* (alarmId: number) {
     const response = yield* wait(() =>
-      http.get(path('/api/trends/list/', alarmId, startDate, endDate)),
+      http.get(path('/api/trends/list/', alarmId, startDate, endDate), trendRequestConfig()),
     );
-    return parseListBy(isTrendPoint, response.data, 'trend points');
+    return yield* readTrendPoints(response.data);
   };
   // One after the other, and written together, so a failing second request drops both.
   const data1 = alarm1 ? yield* points(alarm1.id) : [];

@@ -1,8 +1,35 @@
-import { decimate, deriveTrend, tapIndex } from './trendSeries';
+import { decimate, deriveTrend, deriveTrendLater, deriveTrendSteps, tapIndex } from './trendSeries';
 
 const at = (time: string, trendData: number) => ({
   trendTime: `2026-12-23T${time}:00+09:00`,
   trendData,
+});
+
+describe('the derivation in slices', () => {
+  // Two lines of a few hours of seconds, the second offset by half a second's worth of samples.
+  const seconds = (count: number, from: number) =>
+    Array.from({ length: count }, (_, s) => ({
+      trendTime: new Date(Date.UTC(2026, 11, 23) + (from + s) * 1000).toISOString(),
+      trendData: (from + s) % 97,
+    }));
+  const data1 = seconds(20_000, 0);
+  const data2 = seconds(20_000, 5_000);
+
+  it('pauses within the walk and ends with what the whole derivation gives', () => {
+    const steps = deriveTrendSteps(data1, data2, true, true, 1);
+    let pauses = 0;
+    let step = steps.next();
+    for (; !step.done; step = steps.next()) pauses++;
+    // 25,000 distinct times: a pause every 4,096 steps of the walk.
+    expect(pauses).toBe(6);
+    expect(step.value).toEqual(deriveTrend(data1, data2, true, true, 1));
+  });
+
+  it('gives the derivation later, or nothing once it is no longer wanted', async () => {
+    const args = [data1, data2, true, false, 0] as const;
+    await expect(deriveTrendLater([...args], () => true)).resolves.toEqual(deriveTrend(...args));
+    await expect(deriveTrendLater([...args], () => false)).resolves.toBeUndefined();
+  });
 });
 
 describe('deriveTrend', () => {

@@ -73,15 +73,19 @@ function seriesOf(isChosen: boolean, times: TrendTime[], list: TrendPoint[]): Se
   return times.map((time) => lookup.get(time) ?? null);
 }
 
+// Steps a walk takes between two looks at the clock.
+const stepsPerLook = 4096;
+
 // The time list and both series in one walk over two lists in time order, without lookups: at each
-// step the earliest time left, and of the points of one list at that time the last.
-function walkSorted(data1: TrendPoint[], data2: TrendPoint[]) {
+// step the earliest time left, and of the points of one list at that time the last. It pauses
+// (yields) now and then, for a caller that lets the page draw between slices of it.
+function* walkSorted(data1: TrendPoint[], data2: TrendPoint[]) {
   const times: TrendTime[] = [];
   const values1: SeriesValue[] = [];
   const values2: SeriesValue[] = [];
   let i = 0;
   let j = 0;
-  while (i < data1.length || j < data2.length) {
+  for (let step = 1; i < data1.length || j < data2.length; step++) {
     const time =
       j >= data2.length ||
       (i < data1.length && compare(data1[i].trendTime, data2[j].trendTime) <= 0)
@@ -94,6 +98,7 @@ function walkSorted(data1: TrendPoint[], data2: TrendPoint[]) {
     times.push(time);
     values1.push(value1);
     values2.push(value2);
+    if (step % stepsPerLook === 0) yield;
   }
   return { times, values1, values2 };
 }
@@ -105,18 +110,19 @@ function filledFirst(series: SeriesValue[]): boolean {
   return true;
 }
 
-export function deriveTrend(
+// What the chart draws, in steps: it pauses (yields) within the long walk.
+export function* deriveTrendSteps(
   data1: TrendPoint[],
   data2: TrendPoint[],
   hasAlarm1: boolean,
   hasAlarm2: boolean,
   axisIndex: 0 | 1,
-): TrendDerivation {
+): Generator<void, TrendDerivation, void> {
   let times: TrendTime[];
   let series1: SeriesValue[];
   let series2: SeriesValue[];
   if (isAscending(data1) && isAscending(data2)) {
-    const walked = walkSorted(data1, data2);
+    const walked = yield* walkSorted(data1, data2);
     times = walked.times;
     series1 = hasAlarm1 ? walked.values1 : [];
     series2 = hasAlarm2 ? walked.values2 : [];
@@ -136,6 +142,46 @@ export function deriveTrend(
     axisIndex,
     ...rangesFrom(extremesOf(data1), extremesOf(data2), axisIndex),
   };
+}
+
+export function deriveTrend(...args: Parameters<typeof deriveTrendSteps>): TrendDerivation {
+  const steps = deriveTrendSteps(...args);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+// Time the page's thread is held between two of its frames.
+const sliceMs = 8;
+
+// The same, in slices of a few milliseconds between which the page draws and answers input: two
+// days of one-second samples took one task of about 45 ms on a slow phone. Undefined once
+// `isWanted` says no (a newer load, or the screen gone).
+export function deriveTrendLater(
+  args: Parameters<typeof deriveTrendSteps>,
+  isWanted: () => boolean,
+): Promise<TrendDerivation | undefined> {
+  const steps = deriveTrendSteps(...args);
+  return new Promise((resolve) => {
+    const slice = () => {
+      if (!isWanted()) {
+        resolve(undefined);
+        return;
+      }
+      const start = performance.now();
+      for (;;) {
+        const step = steps.next();
+        if (step.done) {
+          resolve(step.value);
+          return;
+        }
+        if (performance.now() - start > sliceMs) break;
+      }
+      setTimeout(slice, 0);
+    };
+    slice();
+  });
 }
 
 // The position a press selects: the nearest to x ÷ width × n (n, not n − 1), within 0 … n − 1.

@@ -2,7 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { deriveTrend, type TrendDerivation } from '@/components/charts/trendSeries';
+import {
+  deriveTrend,
+  deriveTrendLater,
+  type TrendDerivation,
+} from '@/components/charts/trendSeries';
 import { ChosenSite, type SiteChoice } from '@/components/ChosenSite';
 import { ContainerView } from '@/components/ContainerView';
 import type { DialogHandle } from '@/components/Modal';
@@ -22,9 +26,9 @@ import { TrendSearchModal } from './TrendSearchModal';
 import { moveByWindow, periodText } from './trendWindow';
 
 // The chart of the lists the slice holds, with the alarm choices and axis setting of that moment.
-function derivedNow(axisIndex: 0 | 1): TrendDerivation {
+function derivationOf(axisIndex: 0 | 1): Parameters<typeof deriveTrend> {
   const { data1, data2, alarm1, alarm2 } = getState((s) => s.trend);
-  return deriveTrend(data1, data2, alarm1 !== null, alarm2 !== null, axisIndex);
+  return [data1, data2, alarm1 !== null, alarm2 !== null, axisIndex];
 }
 
 // "재설정" empties the lists, and with them the chart.
@@ -48,8 +52,16 @@ export function Trend() {
   // Every load and site pick starts the chart's selection and zoom afresh.
   const [chartKey, setChartKey] = useState(0);
   const freshChart = () => setChartKey((key) => key + 1);
-  // Worked out when the lists are replaced, and once when the screen opens.
-  const [derived, setDerived] = useState(() => derivedNow(0));
+  // Worked out when the lists are replaced (in slices: a day of seconds is long work), and once
+  // when the screen opens. Only the last load's is drawn, and none once the screen is gone.
+  const [derived, setDerived] = useState(() => deriveTrend(...derivationOf(0)));
+  const loads = useRef(0);
+  useEffect(
+    () => () => {
+      loads.current = NaN;
+    },
+    [],
+  );
 
   useEffect(() => alertWhenEmpty(derived), [derived]);
 
@@ -65,9 +77,15 @@ export function Trend() {
     actions.getTrendList(
       { startDate: moveByWindow(end, window, -1), endDate: end, timeIndex: window },
       () => {
-        // Afresh again: keys are not held back by the busy overlay while the lists load.
-        freshChart();
-        setDerived(derivedNow(axisIndex));
+        const load = ++loads.current;
+        void deriveTrendLater(derivationOf(axisIndex), () => loads.current === load).then(
+          (next) => {
+            if (!next) return;
+            // Afresh again: keys are not held back by the busy overlay while the lists load.
+            freshChart();
+            setDerived(next);
+          },
+        );
       },
     );
   };
