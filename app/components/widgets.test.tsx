@@ -9,9 +9,9 @@ import { groupNode, regionNode, siteNode, typeCounts } from '@/test/fixtures';
 import { renderWithStore } from '@/test/render';
 
 import { AlarmEventColumn } from './AlarmEventColumn';
-import { AlarmStateRow } from './AlarmStateRow';
 import * as alarmLevel from './alarmLevel';
 import { levelBadge } from './alarmLevel';
+import { AlarmStateRow } from './AlarmStateRow';
 import { AlarmTypeBoard } from './AlarmTypeBoard';
 import { DashBoardHeader } from './DashBoardHeader';
 import { EmptyLine } from './EmptyLine';
