@@ -136,10 +136,16 @@ export const trendJourneys: Journey[] = [
       await pressAlertButton(page, '확인');
     },
   },
-  {
-    name: 'a day of one-second samples draws from at most four points per column',
+  ...[false, true].map((readerFails): Journey => ({
+    name: readerFails
+      ? 'with the answer reader’s script out of reach a day of one-second samples is read by the page and drawn'
+      : 'a day of one-second samples is read beside the page and drawn from at most four points per column',
     async run(world) {
-      const { page } = world;
+      const { page, sim } = world;
+      const script = '/_expo/static/js/web/readerWorker-';
+      if (readerFails) sim.faults.add({ pattern: script, status: 503 });
+      const readers: string[] = [];
+      page.on('worker', (worker) => readers.push(worker.url()));
       await openTrend(world);
       await pickFirstSite(world);
       await chooseAlarm(world, 0, '저수조 수위');
@@ -163,8 +169,11 @@ export const trendJourneys: Journey[] = [
       const d = await page.locator('svg path[d^="M"]').first().getAttribute('d');
       const drawnPoints = (d?.match(/[ML]/g) ?? []).length;
       if (drawnPoints > 4 * 260) throw new Error(`${drawnPoints} points drawn for 86,400 samples`);
+      if (drawnPoints < 230) throw new Error(`${drawnPoints} points drawn for 86,400 samples`);
+      if (!readerFails)
+        equal(readers.filter((u) => u.includes(script)).length, 1, 'readers started');
     },
-  },
+  })),
   {
     name: 'a user gets their own site at once, without the site bar',
     async run(world) {
