@@ -285,7 +285,7 @@ export const a11yJourneys: Journey[] = [
     },
   },
   {
-    name: 'by keyboard: a work report, the meter dialogs and a server-error alert leave focus on a control',
+    name: 'by keyboard: a work report, the meter dialogs, a server-error alert, site information and a password change leave focus on a control',
     async run(world) {
       const { page, sim } = world;
       const press = pressIn(page);
@@ -356,6 +356,31 @@ export const a11yJourneys: Journey[] = [
         '아이디를 입력하세요',
         'focus after the server-error alert',
       );
+
+      // Signed in again: a site's information tab and its close, then a password change.
+      await page.getByPlaceholder('아이디를 입력하세요').fill('admin');
+      await page.getByPlaceholder('암호을 입력하세요').fill('demo1234');
+      await press(page.getByRole('button', { name: '로그인', exact: true }));
+      await expect(page.getByRole('heading').getByText('통합관제센터')).toBeVisible(8000);
+      await press(page.getByRole('tab', { name: '타일' }));
+      await atRest(page);
+      for (const name of ['서울', '강남', '강남파이낸스센터']) await press(tile(page, name));
+      await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
+      await press(page.getByRole('tab', { name: '지점정보' }));
+      equal(await focusedAfter(page, 'the information tab'), '지점정보', 'focus on the tab');
+      await press(page.getByRole('button', { name: '닫기', exact: true }).first());
+      await expect(page.getByRole('tab', { name: '리스트' })).toBeVisible();
+      await focusedAfter(page, 'closing the site');
+      await press(page.getByRole('button', { name: '메뉴', exact: true }).first());
+      await press(page.getByRole('button', { name: '비밀번호 변경' }));
+      await expect(page.getByRole('heading').getByText('비밀번호 변경')).toBeVisible();
+      await page.getByLabel('비밀번호', { exact: true }).fill('demo1234');
+      await page.getByLabel('변경할 비밀번호').fill('next-pass');
+      await page.getByLabel('비밀번호 확인').fill('next-pass');
+      await press(page.getByRole('button', { name: '확인', exact: true }));
+      await expect(page.getByText('비밀번호 변경이 성공했습니다.')).toBeVisible(8000);
+      await press(page.getByRole('alertdialog').getByRole('button', { name: '확인', exact: true }));
+      await focusedAfter(page, 'the password change');
     },
   },
 ];
