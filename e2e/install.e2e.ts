@@ -27,6 +27,51 @@ async function firstVisit({ page, url }: World) {
 
 export const installJourneys: Journey[] = [
   {
+    name: 'before the login form the page fetches only what the form needs; the site screen and the copy come after it',
+    withServiceWorker: true,
+    async run(world) {
+      const { page, url } = world;
+      // The moment the form's first field is in the page, by the page's own clock.
+      await page.addInitScript({
+        content: `new MutationObserver((_, watch) => {
+          if (!document.querySelector('input[placeholder="아이디를 입력하세요"]')) return;
+          window.formAt = performance.now();
+          watch.disconnect();
+        }).observe(document, { childList: true, subtree: true });`,
+      });
+      await openApp(page, url);
+      // The copy's worker registers with its helper, so no earlier than it.
+      const later = ['/siteScreen-', '/workbox-window'];
+      // Plain loops: the test runner's transform names arrow functions, which the page lacks.
+      const fetched = () =>
+        page.evaluate((names) => {
+          const formAt = (window as unknown as { formAt: number }).formAt;
+          const seen: { name: string; early: boolean }[] = [];
+          for (const entry of performance.getEntriesByType('resource')) {
+            let isLater = false;
+            for (const name of names) if (entry.name.includes(name)) isLater = true;
+            if (isLater)
+              seen.push({
+                name: new URL(entry.name).pathname,
+                // The watch sees the form a moment after the app put it in: a frame's leeway.
+                early: entry.startTime < formAt - 17,
+              });
+          }
+          return seen;
+        }, later);
+      await until(
+        'the site screen and the copy fetched',
+        async () => (await fetched()).length >= 2,
+      );
+      equal(
+        (await fetched()).filter((entry) => entry.early).map((entry) => entry.name),
+        [],
+        'fetched before the form',
+      );
+      await page.evaluate(() => navigator.serviceWorker.ready);
+    },
+  },
+  {
     name: 'the web app is installable: its manifest, icons and worker pass the browser’s own checks',
     withServiceWorker: true,
     async run(world) {

@@ -22,6 +22,7 @@ import { Alert } from './Alert';
 import { AlertOffer } from './AlertOffer';
 import { loadAlertSettings } from './alertSettings';
 import { handleBackButton } from './handleBackButton';
+import { prefetch, siteChunk } from './LaterScreen';
 import { linking, readStartLink } from './linking';
 import { LoadIndicator } from './LoadIndicator';
 import { containerNavigator, setNavigator } from './navigationService';
@@ -69,7 +70,16 @@ function Layers() {
   useAlarmAlerts();
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
+  // What the first screen past the splash does not need (the site screen's code, the offline copy
+  // of the app) is fetched once that screen is drawn, not while the splash waits for its form.
+  const [isPastSplash, setPastSplash] = useState(false);
+  const notePlace = () => {
+    const shown = navigation.getCurrentRoute()?.name;
+    if (shown !== undefined && shown !== 'Splash') setPastSplash(true);
+  };
+  useEffect(() => (isPastSplash ? prefetch(siteChunk) : undefined), [isPastSplash]);
   const onReady = () => {
+    notePlace();
     if (detach.current) return;
     setNavigator(containerNavigator(navigation));
     detach.current = backButton.attach(handleBackButton(navigation), () => {
@@ -85,6 +95,7 @@ function Layers() {
               ref={navigation}
               theme={theme}
               onReady={onReady}
+              onStateChange={notePlace}
               linking={linking}
               initialState={startState}
               documentTitle={{ enabled: false }}
@@ -100,7 +111,7 @@ function Layers() {
           <SessionCover />
           <Toast />
           <AlertOffer />
-          <UpdateLine />
+          <UpdateLine canStart={isPastSplash} />
           <Alert />
           <LoadIndicator />
         </View>

@@ -8,7 +8,6 @@ import type { RootState } from '@/store/initStates';
 import { logDebug } from '@/store/logger';
 import { Strings } from '@/strings/Strings';
 
-import { prefetch, siteChunk } from './LaterScreen';
 import { holdForSignIn } from './linking';
 import {
   hasSignedInBefore,
@@ -148,11 +147,8 @@ function DashBoardStack() {
 }
 
 // The top-level routes, one per row of the screen table: exactly one is active and only its
-// screen exists. The dashboard's route holds the stack of the rows stacked over it. The site's
-// screen, off the start, is fetched once the app is idle: a single site's user reaches it at the
-// sign-in, the others from the dashboard.
+// screen exists. The dashboard's route holds the stack of the rows stacked over it.
 export function Navigator() {
-  useEffect(() => prefetch(siteChunk), []);
   return (
     <Root.Navigator initialRouteName="Splash" historyStarts={historyStarts}>
       {routeNames.map((name) => (

@@ -9,10 +9,12 @@ import { CS } from '@/styles/CS';
 import { scale } from '@/styles/sizes';
 
 // A calm line at the bottom once a newer build of the web app is ready; the user takes it when it
-// suits, or on the next start.
-export function UpdateLine() {
+// suits, or on the next start. The copy is started once `canStart` (the first screen drawn).
+export function UpdateLine({ canStart }: { canStart: boolean }) {
   const [isWaiting, setWaiting] = useState(false);
-  useEffect(() => appUpdate.start(() => setWaiting(true)), []);
+  useEffect(() => {
+    if (canStart) appUpdate.start(() => setWaiting(true));
+  }, [canStart]);
   if (!isWaiting) return null;
   return (
     <View style={styles.line} role="status" accessibilityLiveRegion="polite">
