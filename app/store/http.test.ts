@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
-import { failedRequest } from './http';
+import { createHttpClient, failedRequest } from './http';
 
 const refusal = (data: unknown) => {
   const config = { headers: new AxiosHeaders(), method: 'post', url: '/api/x' };
@@ -25,5 +25,30 @@ describe('the reason a refusal gives', () => {
       url: '/api/x',
       said,
     });
+  });
+});
+
+describe('a refusal of an answer asked for as a blob', () => {
+  it.each([
+    [
+      JSON.stringify({ error: 'window holds more than 100000 samples' }),
+      'window holds more than 100000 samples',
+    ],
+    ['plain words', 'plain words'],
+    ['<html>502</html>', undefined],
+  ])('of %j gives its reason %p', async (body, said) => {
+    const client = createHttpClient();
+    client.defaults.adapter = async (config) => {
+      const response = {
+        data: new Blob([body]),
+        status: 400,
+        statusText: '',
+        headers: {},
+        config,
+      } as AxiosResponse;
+      throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, {}, response);
+    };
+    const failure: unknown = await client.get('/api/x', { responseType: 'blob' }).catch((f) => f);
+    expect(failedRequest(failure)?.said).toBe(said);
   });
 });

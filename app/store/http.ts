@@ -22,6 +22,20 @@ const answered = () => {
   onAnswer();
 };
 
+// A blob's text as JSON where it is JSON, else as text; nothing when it cannot be read.
+async function bodyOf(blob: Blob): Promise<unknown> {
+  try {
+    const text = await blob.text();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  } catch {
+    return undefined;
+  }
+}
+
 export function createHttpClient(): AxiosInstance {
   const client = create({
     baseURL: '',
@@ -45,7 +59,7 @@ export function createHttpClient(): AxiosInstance {
       answered();
       return response;
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       if (isAxiosError(error)) {
         logDebug(
           error.config?.method?.toUpperCase() ?? '',
@@ -53,8 +67,13 @@ export function createHttpClient(): AxiosInstance {
           error.response?.status ?? error.code ?? 'no response',
         );
         if (error.response && !gatewayStatuses.has(error.response.status)) answered();
+        // A refusal of an answer asked for as a blob (one read beside the page) is read here, so
+        // that its reason is said as any other answer's.
+        if (error.response && typeof Blob !== 'undefined' && error.response.data instanceof Blob) {
+          error.response.data = await bodyOf(error.response.data);
+        }
       }
-      return Promise.reject(error);
+      throw error;
     },
   );
   return client;
