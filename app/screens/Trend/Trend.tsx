@@ -31,6 +31,15 @@ function derivationOf(axisIndex: 0 | 1): Parameters<typeof deriveTrend> {
   return [data1, data2, alarm1 !== null, alarm2 !== null, axisIndex];
 }
 
+// What the chart draws and the window it was worked out for: the period caption and the chart's
+// name tell the window drawn, so they change with the line, not a few frames before it.
+type Drawn = { derived: TrendDerivation; startDate: string | null; endDate: string | null };
+
+const windowHeld = () => {
+  const { startDate, endDate } = getState((s) => s.trend);
+  return { startDate, endDate };
+};
+
 // "재설정" empties the lists, and with them the chart.
 const emptied = deriveTrend([], [], false, false, 0);
 
@@ -54,14 +63,19 @@ export function Trend() {
   const freshChart = () => setChartKey((key) => key + 1);
   // Worked out when the lists are replaced (in slices: a day of seconds is long work), and once
   // when the screen opens. Only the last load's is drawn, and none once the screen is gone.
-  const [derived, setDerived] = useState(() => deriveTrend(...derivationOf(0)));
+  const [drawn, setDrawn] = useState<Drawn>(() => ({
+    derived: deriveTrend(...derivationOf(0)),
+    ...windowHeld(),
+  }));
+  const { derived } = drawn;
   const loads = useRef(0);
-  useEffect(
-    () => () => {
-      loads.current = NaN;
-    },
-    [],
-  );
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
 
   useEffect(() => alertWhenEmpty(derived), [derived]);
 
@@ -78,14 +92,14 @@ export function Trend() {
       { startDate: moveByWindow(end, window, -1), endDate: end, timeIndex: window },
       () => {
         const load = ++loads.current;
-        void deriveTrendLater(derivationOf(axisIndex), () => loads.current === load).then(
-          (next) => {
-            if (!next) return;
-            // Afresh again: keys are not held back by the busy overlay while the lists load.
-            freshChart();
-            setDerived(next);
-          },
-        );
+        const shownWindow = windowHeld();
+        const isWanted = () => isShown.current && loads.current === load;
+        void deriveTrendLater(derivationOf(axisIndex), isWanted).then((next) => {
+          if (!next) return;
+          // Afresh again: keys are not held back by the busy overlay while the lists load.
+          freshChart();
+          setDrawn({ derived: next, ...shownWindow });
+        });
       },
     );
   };
@@ -114,7 +128,11 @@ export function Trend() {
   );
 
   const isEmpty = data1.length === 0 && data2.length === 0;
-  const period = startDate && endDate ? periodText(startDate, endDate) : '';
+  // No caption once the slice holds no window (another site chosen); else the drawn one's.
+  const period =
+    startDate && endDate && drawn.startDate && drawn.endDate
+      ? periodText(drawn.startDate, drawn.endDate)
+      : '';
   const chartLabel = format(
     Strings.TREND_CHART_A11Y,
     [alarm1?.name, alarm2?.name].filter(Boolean).join(', ') +
