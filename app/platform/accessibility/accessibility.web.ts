@@ -115,7 +115,8 @@ function watchLostFocus(): () => void {
   };
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target instanceof HTMLElement ? event.target : null;
-    if (target !== held && held !== null) focusedBefore = held;
+    // None when the focus came from nowhere (a press beside the controls let it go).
+    if (target !== held) focusedBefore = held;
     held = target;
   };
   const check = () => {
