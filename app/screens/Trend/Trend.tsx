@@ -61,14 +61,15 @@ export function Trend() {
   // Every load and site pick starts the chart's selection and zoom afresh.
   const [chartKey, setChartKey] = useState(0);
   const freshChart = () => setChartKey((key) => key + 1);
-  // Worked out when the lists are replaced (in slices: a day of seconds is long work), and once
-  // when the screen opens. Only the last load's is drawn, and none once the screen is gone.
+  // Worked out once when the screen opens, and again whenever a window's lists replace the held
+  // ones, by the screen's own search or by a link (in slices: a day of seconds is long work).
+  // Only the last lists' is drawn, and none once the screen is gone.
   const [drawn, setDrawn] = useState<Drawn>(() => ({
     derived: deriveTrend(...derivationOf(0)),
     ...windowHeld(),
   }));
   const { derived } = drawn;
-  const loads = useRef(0);
+  const derivedFrom = useRef({ data1, data2 });
   const isShown = useRef(true);
   useEffect(() => {
     isShown.current = true;
@@ -76,6 +77,22 @@ export function Trend() {
       isShown.current = false;
     };
   }, []);
+  useEffect(() => {
+    const from = derivedFrom.current;
+    // The lists emptied without a window (a reset, another site) draw nothing: no no-data alert.
+    if ((from.data1 === data1 && from.data2 === data2) || !windowHeld().startDate) return;
+    const lists = { data1, data2 };
+    derivedFrom.current = lists;
+    const shownWindow = windowHeld();
+    const isWanted = () => isShown.current && derivedFrom.current === lists;
+    void deriveTrendLater(derivationOf(axisIndex), isWanted).then((next) => {
+      if (!next) return;
+      // Afresh again: keys are not held back by the busy overlay while the lists load.
+      freshChart();
+      setDrawn({ derived: next, ...shownWindow });
+    });
+    // The axis setting applies from the next lists on, as the search that sets it loads them.
+  }, [data1, data2, axisIndex]);
 
   useEffect(() => alertWhenEmpty(derived), [derived]);
 
@@ -88,20 +105,11 @@ export function Trend() {
   // The period text and the window held move only when the window's lists have come.
   const load = (end: string, window: TrendTimeIndexType) => {
     freshChart();
-    actions.getTrendList(
-      { startDate: moveByWindow(end, window, -1), endDate: end, timeIndex: window },
-      () => {
-        const load = ++loads.current;
-        const shownWindow = windowHeld();
-        const isWanted = () => isShown.current && loads.current === load;
-        void deriveTrendLater(derivationOf(axisIndex), isWanted).then((next) => {
-          if (!next) return;
-          // Afresh again: keys are not held back by the busy overlay while the lists load.
-          freshChart();
-          setDrawn({ derived: next, ...shownWindow });
-        });
-      },
-    );
+    actions.getTrendList({
+      startDate: moveByWindow(end, window, -1),
+      endDate: end,
+      timeIndex: window,
+    });
   };
 
   const openSearch = () => {

@@ -201,3 +201,29 @@ describe('zooming the trend chart', () => {
     pressLabels();
   });
 });
+
+describe('lists that replace the held ones', () => {
+  it('are drawn with their window whoever loaded them (a link on the shown screen too)', async () => {
+    showHour();
+    expect(screen.getByText(/^2026년 12월 23일 10시 00분 ~/)).toBeTruthy();
+    expect(valueLabels().at(-1)).toBe('55');
+    // The next hour's lists, of values up to 500, as a link's load writes them.
+    const next = hour.map(({ trendTime, trendData }) => ({
+      trendTime: trendTime.replace('T10:', 'T11:'),
+      trendData: trendData * 9,
+    }));
+    act(() =>
+      actions.setTrends({
+        data1: next,
+        startDate: '2026-12-23 11:00:00',
+        endDate: '2026-12-23 12:00:00',
+      }),
+    );
+    // The derivation's slices, and its promise.
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    expect(screen.getByText(/^2026년 12월 23일 11시 00분 ~/)).toBeTruthy();
+    expect(valueLabels().at(-1)).toBe('500');
+  });
+});
