@@ -232,10 +232,17 @@ export const dashBoardJourneys: Journey[] = [
       await page.getByText('지점찾기', { exact: true }).click();
       equal(await page.getByPlaceholder('검색 키워드를 입력해주세요').inputValue(), '', 'emptied');
       await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('타워');
-      await until('only names with the text', async () => (await shown('역삼스퀘어')) === 0);
-      equal(await shown('테헤란타워'), 1, 'a name with the text');
+      // The list is drawn a moment after the dialog: a name missing is no proof until one with
+      // the text is there.
+      await until(
+        'only names with the text',
+        async () => (await shown('역삼스퀘어')) === 0 && (await shown('테헤란타워')) === 1,
+      );
       await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('d타워');
-      await until('letter case counting', async () => (await shown('광화문D타워')) === 0);
+      await until(
+        'letter case counting',
+        async () => (await shown('광화문D타워')) === 0 && (await shown('테헤란타워')) === 0,
+      );
       await page.getByPlaceholder('검색 키워드를 입력해주세요').fill('D타워');
       await found.getByText('광화문D타워', { exact: true }).click();
       await expect(page.getByRole('heading').getByText('광화문D타워')).toBeVisible(8000);
