@@ -70,6 +70,13 @@ async function focusedAfter(page: Page, step: string): Promise<string> {
   return active;
 }
 
+// The row of the alarm `freshEvent` raised, on the site screen.
+const freshAlarmRow = (page: Page) =>
+  page
+    .getByRole('button', { name: /냉동기 1호 경보 발생/ })
+    .filter({ visible: true })
+    .first();
+
 async function pickSite(page: Page) {
   await chooseFirstSite(page);
   await expect(page.getByRole('progressbar')).toBeHidden(8000);
@@ -233,12 +240,7 @@ export const a11yJourneys: Journey[] = [
       await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
       await focusKept('opening a site');
 
-      await press(
-        page
-          .getByRole('button', { name: /냉동기 1호 경보 발생/ })
-          .filter({ visible: true })
-          .first(),
-      );
+      await press(freshAlarmRow(page));
       await press(page.getByRole('button', { name: '경보확인', exact: true }));
       await press(page.getByRole('alertdialog').getByRole('button', { name: '확인', exact: true }));
       await expect(page.getByText('인지자: 통합관제 관리자', { exact: true })).toBeVisible(8000);
@@ -295,12 +297,7 @@ export const a11yJourneys: Journey[] = [
       await atRest(page);
       for (const name of ['서울', '강남', '강남파이낸스센터']) await tile(page, name).click();
       await expect(page.getByRole('heading').getByText('강남파이낸스센터')).toBeVisible(8000);
-      await press(
-        page
-          .getByRole('button', { name: /냉동기 1호 경보 발생/ })
-          .filter({ visible: true })
-          .first(),
-      );
+      await press(freshAlarmRow(page));
       await press(page.getByRole('button', { name: '조치내용 입력', exact: true }));
       await press(page.getByRole('button', { name: '조치사항을 선택해주세요' }));
       await press(page.getByRole('radio', { name: '냉동기 재가동' }));

@@ -1,8 +1,6 @@
-import { BadResponseError } from '@/store/badResponse';
+import { answerValue, BadResponseError } from '@/store/badResponse';
 import type { TrendPoint } from '@/store/records';
 import { isTrendPoint } from '@/store/schemas';
-
-import { answerValue } from './treeReading';
 
 // A trend answer as the reader beside the page sends it back: its usable points as two columns (the
 // values' buffer is handed over, not copied), and how many entries the answer had. A page takes in

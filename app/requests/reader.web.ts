@@ -1,10 +1,9 @@
-import { BadResponseError } from '@/store/badResponse';
+import { answerValue, BadResponseError } from '@/store/badResponse';
 import { logDebug } from '@/store/logger';
 
 import { wait } from './effects';
 import type { PointsAsk, PointsReply } from './pointsReading';
 import {
-  answerValue,
   replyJoiner,
   type TreeAsk,
   type TreeForget,

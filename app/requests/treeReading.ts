@@ -1,3 +1,4 @@
+import { answerValue } from '@/store/badResponse';
 import type { DashBoardTree, SiteNode } from '@/store/records';
 
 import { parseGroupTree, parseRegionTree } from './dashBoardTree';
@@ -64,16 +65,6 @@ export function replyJoiner<R extends { id: number } = TreeReply>() {
     if (reply.tree && reply.parted) putSites(reply.tree, sites);
     return message;
   };
-}
-
-// The answer's text as JSON; text that is none stays text, which the reading then refuses (as the
-// HTTP client hands over an answer it cannot parse).
-export function answerValue(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
 }
 
 function runToEnd<T>(steps: Generator<unknown, T, unknown>): T {

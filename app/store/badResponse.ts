@@ -6,3 +6,13 @@ export class BadResponseError extends Error {
     this.name = 'BadResponseError';
   }
 }
+
+// The answer's text as JSON; text that is none stays text, which the reading then refuses (as the
+// HTTP client hands over an answer it cannot parse).
+export function answerValue(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}

@@ -1,6 +1,7 @@
 import { create, isAxiosError, type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
+import { answerValue } from './badResponse';
 import { apiRequestTimeout } from './config';
 import { logDebug } from './logger';
 
@@ -22,15 +23,10 @@ const answered = () => {
   onAnswer();
 };
 
-// A blob's text as JSON where it is JSON, else as text; nothing when it cannot be read.
+// A blob's text as the answer's value; nothing when it cannot be read.
 async function bodyOf(blob: Blob): Promise<unknown> {
   try {
-    const text = await blob.text();
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return text;
-    }
+    return answerValue(await blob.text());
   } catch {
     return undefined;
   }
